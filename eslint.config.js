@@ -1,0 +1,67 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native libraries are reached only through their folder under src/platform/.
+const nativeOnlyInPlatform = [
+  'expo-secure-store',
+  '@react-native-firebase/*',
+  'react-native-onesignal',
+  'expo-audio',
+  'react-native-maps',
+  'react-native-webview',
+  'react-native-pdf',
+  '@stripe/stripe-react-native',
+  '@react-native-google-signin/google-signin',
+  'expo-file-system',
+  'expo-location',
+  'react-native-device-info',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'coverage/*', '.expo/*', 'e2e/artifacts/*', '**/*.json'],
+  },
+  {
+    // Jest mocks are set up with require() inside jest.mock factories.
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/extensions/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: nativeOnlyInPlatform, message: 'Import the src/platform/ interface instead.' }],
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button'],
+              message: 'Use AppTextField / AppButton from the UI kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button'],
+              message: 'Use AppTextField / AppButton from the UI kit.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

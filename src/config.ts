@@ -1,0 +1,27 @@
+// Build settings, fixed when the app is built. Every value comes from an EXPO_PUBLIC_* variable
+// (inlined by Metro at build time); nothing secret is written here.
+
+function setting(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const config = {
+  /** The service's web host, e.g. "https://example.com/". The REST base is this + "api/". */
+  domainUrl: setting(process.env.EXPO_PUBLIC_DOMAIN_URL),
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+    appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+  },
+  googleMapsApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY),
+  oneSignal: {
+    appId: setting(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
+    channelId: setting(process.env.EXPO_PUBLIC_ONESIGNAL_CHANNEL_ID),
+    restApiKey: setting(process.env.EXPO_PUBLIC_ONESIGNAL_REST_API_KEY),
+  },
+  paytmTokenHost: setting(process.env.EXPO_PUBLIC_PAYTM_TOKEN_HOST),
+  /** Development builds log; release builds never do. */
+  isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
+} as const;
