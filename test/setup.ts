@@ -9,3 +9,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// 3. The development log is on under Jest (__DEV__); keep test output readable. Tests of the log spy on it.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

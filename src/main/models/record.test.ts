@@ -1,0 +1,115 @@
+import fc from 'fast-check';
+
+import { f, kinds, parseWith, record, RecordParseError, setRecordFailureText } from './record';
+
+const Point = record('Point', {
+  address: f.text(),
+  latitude: f.text(),
+});
+
+const Sample = record(
+  'Sample',
+  {
+    id: f.int(),
+    name: f.text(),
+    price: f.num(),
+    active: f.bool({ default: false }),
+    extra: f.any(),
+    point: f.record(Point)({ write: 'present' }),
+    points: f.list(Point)({ default: [] }),
+    tags: f.list(kinds.text)(),
+    local_only: f.text({ write: 'never' }),
+  },
+  { writeOrder: ['name', 'id', 'price', 'active', 'extra', 'point', 'points', 'tags', 'local_only'] },
+);
+
+describe('record', () => {
+  beforeAll(() => setRecordFailureText(() => 'Something went wrong'));
+
+  it('reads keys by exact name, ignores unknown keys, and applies defaults for missing and null', () => {
+    const value = Sample.fromJson({ id: 2, Name: 'x', price: 2.5, active: null, unknown: 1 });
+    expect(value).toEqual({
+      id: 2,
+      name: null,
+      price: 2.5,
+      active: false,
+      extra: null,
+      point: null,
+      points: [],
+      tags: null,
+      local_only: null,
+    });
+  });
+
+  it.each([
+    ['text given a number', { name: 5 }, 'Sample.name'],
+    ['integer given a fraction', { id: 2.5 }, 'Sample.id'],
+    ['integer given a text', { id: '2' }, 'Sample.id'],
+    ['boolean given 1', { active: 1 }, 'Sample.active'],
+    ['nested record given a text', { point: 'here' }, 'Sample.point'],
+    ['nested field of the wrong kind', { point: { latitude: 1.5 } }, 'Sample.point.latitude'],
+    ['list element of the wrong kind', { points: [{}, { address: false }] }, 'Sample.points.1.address'],
+    ['list given an object', { tags: {} }, 'Sample.tags'],
+    ['null list element', { tags: ['a', null] }, 'Sample.tags.1'],
+  ])('refuses a %s, naming the path', (_, json, path) => {
+    expect.assertions(3);
+    try {
+      Sample.fromJson(json);
+    } catch (error) {
+      expect(error).toBeInstanceOf(RecordParseError);
+      expect((error as RecordParseError).message).toBe('Something went wrong');
+      expect((error as RecordParseError).path).toBe(path);
+    }
+  });
+
+  it('accepts whole-valued numbers as integers and keeps any value unchanged', () => {
+    const value = Sample.fromJson({ id: 2.0, extra: { next_action: { type: 'x' } } });
+    expect(value.id).toBe(2);
+    expect(value.extra).toEqual({ next_action: { type: 'x' } });
+  });
+
+  it('refuses a reply that is not an object', () => {
+    for (const json of [null, undefined, [], 'text', 3]) {
+      expect(() => Sample.fromJson(json)).toThrow(RecordParseError);
+    }
+  });
+
+  it('writes keys in write order with each write rule', () => {
+    const value = Sample.create({ id: 1, local_only: 'x', points: [Point.create({ address: 'a' })] });
+    const json = Sample.toJson(value);
+    expect(Object.keys(json)).toEqual(['name', 'id', 'price', 'active', 'extra', 'points', 'tags']);
+    expect(json.points).toEqual([{ address: 'a', latitude: null }]);
+    expect(json.name).toBeNull();
+  });
+
+  it('round-trips what it wrote', () => {
+    const value = Sample.fromJson({ id: 7, point: { address: 'a' }, tags: ['x'], price: 3 });
+    expect(Sample.fromJson(JSON.parse(JSON.stringify(Sample.toJson(value))))).toEqual({
+      ...value,
+      local_only: null,
+    });
+  });
+
+  it('does not share default lists between records', () => {
+    const a = Sample.fromJson({});
+    a.points.push(Point.create());
+    expect(Sample.fromJson({}).points).toEqual([]);
+  });
+
+  it('fails cleanly, never with a TypeError, whatever JSON it is given', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        try {
+          Sample.fromJson(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(RecordParseError);
+        }
+      }),
+    );
+  });
+
+  it('reads top-level lists through parseWith', () => {
+    expect(parseWith(kinds.list(Point), [{ address: 'a' }])).toEqual([{ address: 'a', latitude: null }]);
+    expect(() => parseWith(kinds.list(Point), { address: 'a' })).toThrow(RecordParseError);
+  });
+});

@@ -1,0 +1,302 @@
+// Declarative reply records. Every reply record is one table of fields built from the kinds below; the
+// table gives the TypeScript type, `fromJson` and `toJson`. Field names are the JSON keys themselves.
+//
+// Reading rules: keys by exact name, unknown keys ignored, a missing or null key leaves the field null
+// (or its default), a present value of the wrong JSON kind is refused and never converted, and one
+// refused value fails the whole reply. Writing: keys in the table's order (or `writeOrder`), each with
+// its write rule.
+import { log } from '../utils/log';
+
+/** A JSON kind: reads a present, non-null value or refuses it. */
+export interface Kind<T> {
+  readonly expected: string;
+  read(value: unknown): T;
+  write(value: T): unknown;
+}
+
+/** How `toJson` writes a field: always (null when empty), only when present, or never. */
+export type WriteRule = 'always' | 'present' | 'never';
+
+export interface FieldOptions<T> {
+  /** Value of a missing or null key; a field with a default is never null. */
+  default?: T;
+  write?: WriteRule;
+  /** A missing or null key fails the whole reply. */
+  required?: boolean;
+  /** A present value of the wrong kind leaves the field empty instead of failing the reply. */
+  lenient?: boolean;
+}
+
+export interface Field<T, Empty> {
+  readonly kind: Kind<T>;
+  readonly options: FieldOptions<T>;
+  /** Type marker only. */
+  readonly _empty?: Empty;
+}
+
+type AnyField = Field<any, any>;
+export type Fields = Record<string, AnyField>;
+
+/** The record type a table describes. */
+export type RecordOf<F extends Fields> = {
+  -readonly [K in keyof F]: F[K] extends Field<infer T, infer E> ? T | E : never;
+};
+
+// Internal refusal, unwound to the top-level reader which adds the path and turns it into one error.
+class Refusal {
+  path: string[] = [];
+  constructor(
+    readonly expected: string,
+    readonly got: string,
+  ) {}
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+let failureText: () => string = () => 'Something went wrong';
+
+/** The text a refused reply fails with; the language module installs the keyword text. */
+export function setRecordFailureText(text: () => string): void {
+  failureText = text;
+}
+
+/** A reply that did not match its record. The message is the user-facing failure text. */
+export class RecordParseError extends Error {
+  constructor(
+    readonly path: string,
+    readonly expected: string,
+    readonly got: string,
+  ) {
+    super(failureText());
+    this.name = 'RecordParseError';
+  }
+}
+
+function refuse(expected: string, value: unknown): never {
+  throw new Refusal(expected, describe(value));
+}
+
+/** Reads one JSON value with a kind; a refusal becomes a `RecordParseError` (details to the dev log). */
+export function parseWith<T>(kind: Kind<T>, json: unknown, name = kind.expected): T {
+  try {
+    if (json === null || json === undefined) refuse(kind.expected, json);
+    return kind.read(json);
+  } catch (error) {
+    if (error instanceof Refusal) {
+      const path = [name, ...error.path].join('.');
+      log(`Refused reply at ${path}: expected ${error.expected}, got ${error.got}`);
+      throw new RecordParseError(path, error.expected, error.got);
+    }
+    throw error;
+  }
+}
+
+function field<T>(kind: Kind<T>) {
+  function make(options: FieldOptions<T> & { default: T }): Field<T, never>;
+  function make(options?: FieldOptions<T>): Field<T, null>;
+  function make(options: FieldOptions<T> = {}): Field<T, any> {
+    return { kind, options };
+  }
+  return make;
+}
+
+function scalar<T>(expected: string, accepts: (value: unknown) => boolean): Kind<T> {
+  return {
+    expected,
+    read(value) {
+      if (!accepts(value)) refuse(expected, value);
+      return value as T;
+    },
+    write: (value) => value,
+  };
+}
+
+export const kinds = {
+  text: scalar<string>('text', (v) => typeof v === 'string'),
+  // JavaScript has no separate integer form: any number with a whole value is an integer.
+  int: scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v)),
+  num: scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v)),
+  bool: scalar<boolean>('boolean', (v) => typeof v === 'boolean'),
+  any: scalar<unknown>('any', () => true),
+  /** A JSON object kept as a plain map. */
+  map: scalar<Record<string, unknown>>(
+    'object',
+    (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  ),
+  list<T>(element: Kind<T>, options: { nullElements?: boolean } = {}): Kind<(T | null)[]> {
+    const expected = `list of ${element.expected}`;
+    return {
+      expected,
+      read(value) {
+        if (!Array.isArray(value)) refuse(expected, value);
+        const out = new Array<T | null>(value.length);
+        for (let i = 0; i < value.length; i++) {
+          const item = value[i];
+          try {
+            if (item === null || item === undefined) {
+              if (!options.nullElements) refuse(element.expected, item);
+              out[i] = null;
+            } else {
+              out[i] = element.read(item);
+            }
+          } catch (error) {
+            if (error instanceof Refusal) error.path.unshift(String(i));
+            throw error;
+          }
+        }
+        return out;
+      },
+      write: (value) => value.map((item) => (item === null ? null : element.write(item))),
+    };
+  },
+  /** A kind of our own for values with their own text form (dates kept as the server wrote them). */
+  custom<T>(
+    expected: string,
+    read: (value: unknown) => T | undefined,
+    write: (value: T) => unknown,
+  ): Kind<T> {
+    return {
+      expected,
+      read(value) {
+        const out = read(value);
+        if (out === undefined) refuse(expected, value);
+        return out;
+      },
+      write,
+    };
+  },
+};
+
+/** Field helpers: `f.text()`, `f.int({ default: 0 })`, `f.record(PickupPoint, { write: 'present' })`, ... */
+export const f = {
+  text: field(kinds.text),
+  int: field(kinds.int),
+  num: field(kinds.num),
+  bool: field(kinds.bool),
+  any: field<unknown>(kinds.any),
+  map: field(kinds.map),
+  record<T>(rec: Kind<T>) {
+    return field(rec);
+  },
+  /** A list of records or scalars; elements may not be null. */
+  list<T>(element: Kind<T>) {
+    return field(kinds.list(element) as Kind<T[]>);
+  },
+  of<T>(kind: Kind<T>) {
+    return field(kind);
+  },
+};
+
+export interface RecordType<F extends Fields> extends Kind<RecordOf<F>> {
+  readonly name: string;
+  readonly fields: F;
+  /** Reads a decoded JSON object; fails with `RecordParseError`. */
+  fromJson(json: unknown): RecordOf<F>;
+  /** The JSON object of a record, keys in write order. */
+  toJson(value: RecordOf<F>): Record<string, unknown>;
+  /** A record as read from `{}`, with the given fields set. */
+  create(values?: Partial<RecordOf<F>>): RecordOf<F>;
+}
+
+function copyDefault<T>(value: T): T {
+  if (Array.isArray(value)) return [...value] as T;
+  if (value !== null && typeof value === 'object') return { ...value };
+  return value;
+}
+
+/**
+ * Declares a record from its table. `writeOrder` lists the keys `toJson` writes, in order, when that
+ * differs from the table's (read) order.
+ */
+export function record<F extends Fields>(
+  name: string,
+  fields: F,
+  options: { writeOrder?: (keyof F & string)[] } = {},
+): RecordType<F> {
+  type T = RecordOf<F>;
+  const keys = Object.keys(fields);
+  const entries = keys.map((key) => {
+    const { kind, options: o } = fields[key];
+    return {
+      key,
+      kind,
+      hasDefault: o.default !== undefined,
+      def: o.default,
+      required: o.required === true,
+      lenient: o.lenient === true,
+      write: o.write ?? 'always',
+    };
+  });
+  const byKey = new Map(entries.map((e) => [e.key, e]));
+  const writeEntries = (options.writeOrder ?? keys).map((key) => {
+    const entry = byKey.get(key);
+    if (!entry) throw new Error(`${name}: unknown key ${key} in writeOrder`);
+    return entry;
+  });
+  const expected = `object ${name}`;
+
+  function read(json: unknown): T {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) refuse(expected, json);
+    const source = json as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    let current = '';
+    try {
+      for (let i = 0; i < entries.length; i++) {
+        const e = entries[i];
+        current = e.key;
+        const value = source[e.key];
+        if (value === null || value === undefined) {
+          if (e.required) refuse(e.kind.expected, value);
+          out[e.key] = e.hasDefault ? copyDefault(e.def) : null;
+        } else if (e.lenient) {
+          try {
+            out[e.key] = e.kind.read(value);
+          } catch (error) {
+            if (!(error instanceof Refusal)) throw error;
+            out[e.key] = e.hasDefault ? copyDefault(e.def) : null;
+          }
+        } else {
+          out[e.key] = e.kind.read(value);
+        }
+      }
+    } catch (error) {
+      if (error instanceof Refusal) error.path.unshift(current);
+      throw error;
+    }
+    return out as T;
+  }
+
+  function toJson(value: T): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const source = value as Record<string, unknown>;
+    for (const e of writeEntries) {
+      if (e.write === 'never') continue;
+      const item = source[e.key];
+      if (item === null || item === undefined) {
+        if (e.write === 'always') out[e.key] = null;
+      } else {
+        out[e.key] = e.kind.write(item);
+      }
+    }
+    return out;
+  }
+
+  return {
+    name,
+    fields,
+    expected,
+    read,
+    write: toJson,
+    fromJson: (json) => parseWith({ expected, read, write: toJson }, json, name),
+    toJson,
+    create(values) {
+      const out: Record<string, unknown> = {};
+      for (const e of entries) out[e.key] = e.hasDefault ? copyDefault(e.def) : null;
+      return { ...out, ...values } as T;
+    },
+  };
+}
