@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 // Native libraries are reached only through their folder under src/platform/.
 const nativeOnlyInPlatform = [
@@ -26,6 +27,12 @@ module.exports = defineConfig([
   {
     // Jest mocks are set up with require() inside jest.mock factories.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx', '*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Development tools run on Node.
+    files: ['bench/**', 'sandbox/**', 'e2e/**', 'scripts/**', '*.config.js'],
+    languageOptions: { globals: globals.node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
