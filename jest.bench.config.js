@@ -1,0 +1,9 @@
+// Benchmarks run the app's own modules through the same transform as the tests; each prints its figures.
+const base = require('./jest.config.js').projects[0];
+
+module.exports = {
+  ...base,
+  displayName: 'bench',
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
