@@ -113,3 +113,15 @@ describe('record', () => {
     expect(() => parseWith(kinds.list(Point), { address: 'a' })).toThrow(RecordParseError);
   });
 });
+
+describe('lazy references', () => {
+  it('resolves a record declared later', () => {
+    const Outer = record('Outer', { inner: f.record(() => Inner)(), many: f.list(() => Inner)() });
+    const Inner = record('Inner', { n: f.int() });
+    expect(Outer.fromJson({ inner: { n: 1 }, many: [{ n: 2 }] })).toEqual({
+      inner: { n: 1 },
+      many: [{ n: 2 }],
+    });
+    expect(() => Outer.fromJson({ inner: { n: 'x' } })).toThrow(RecordParseError);
+  });
+});

@@ -153,6 +153,18 @@ export const kinds = {
       write: (value) => value.map((item) => (item === null ? null : element.write(item))),
     };
   },
+  /** A kind defined in another module, resolved on first use (model files may then import each other). */
+  lazy<T>(get: () => Kind<T>): Kind<T> {
+    let kind: Kind<T> | undefined;
+    const resolve = () => (kind ??= get());
+    return {
+      get expected() {
+        return resolve().expected;
+      },
+      read: (value) => resolve().read(value),
+      write: (value) => resolve().write(value),
+    };
+  },
   /** A kind of our own for values with their own text form (dates kept as the server wrote them). */
   custom<T>(
     expected: string,
@@ -179,12 +191,14 @@ export const f = {
   bool: field(kinds.bool),
   any: field<unknown>(kinds.any),
   map: field(kinds.map),
-  record<T>(rec: Kind<T>) {
-    return field(rec);
+  /** A nested record; pass `() => Rec` when `Rec` lives in a module that imports this one. */
+  record<T>(rec: Kind<T> | (() => Kind<T>)) {
+    return field(typeof rec === 'function' ? kinds.lazy(rec) : rec);
   },
-  /** A list of records or scalars; elements may not be null. */
-  list<T>(element: Kind<T>) {
-    return field(kinds.list(element) as Kind<T[]>);
+  /** A list of records or scalars; elements may not be null. Takes `() => Rec` like `record`. */
+  list<T>(element: Kind<T> | (() => Kind<T>)) {
+    const kind = typeof element === 'function' ? kinds.lazy(element) : element;
+    return field(kinds.list(kind) as Kind<T[]>);
   },
   of<T>(kind: Kind<T>) {
     return field(kind);
