@@ -128,11 +128,12 @@ export const kinds = {
     (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
   ),
   list<T>(element: Kind<T>, options: { nullElements?: boolean } = {}): Kind<(T | null)[]> {
-    const expected = `list of ${element.expected}`;
     return {
-      expected,
+      get expected() {
+        return `list of ${element.expected}`;
+      },
       read(value) {
-        if (!Array.isArray(value)) refuse(expected, value);
+        if (!Array.isArray(value)) refuse(`list of ${element.expected}`, value);
         const out = new Array<T | null>(value.length);
         for (let i = 0; i < value.length; i++) {
           const item = value[i];
