@@ -30,6 +30,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // A record table and its type share one name; TypeScript itself reports real redeclarations.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // Development tools run on Node.
     files: ['bench/**', 'sandbox/**', 'e2e/**', 'scripts/**', '*.config.js'],
     languageOptions: { globals: globals.node },

@@ -37,7 +37,7 @@ export interface Field<T, Empty> {
 type AnyField = Field<any, any>;
 export type Fields = Record<string, AnyField>;
 
-/** The record type a table describes. */
+/** The record type a table describes: `type OrderData = RecordOf<typeof OrderData.fields>`. */
 export type RecordOf<F extends Fields> = {
   -readonly [K in keyof F]: F[K] extends Field<infer T, infer E> ? T | E : never;
 };

@@ -2,7 +2,7 @@ import { config } from '../../config';
 
 // Keys whose values never reach a log: tokens, passwords and the payment gateways' credentials.
 const SECRET_KEY =
-  /(token|password|passwd|secret|api_?key|access_?key|server_?key|merchant_?key|store_?pass|private_?key|client_?secret|rest_?api)/i;
+  /(token|password|passwd|secret|api_?key|access_?key|server_?key|merchant_?key|store_?pass|private_?key|client_?secret|client_?key|encryption_?key|rest_?api)/i;
 const REDACTED = '[redacted]';
 
 /** A deep copy of `value` with every secret-looking key's value replaced. */
