@@ -7,6 +7,11 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
+  // Tests get each platform service's stand-in (index.ts), not the Android adapter that the preset
+  // would resolve; a test of the real adapter imports './index.native' by name.
+  moduleNameMapper: {
+    '^(?:\\.{1,2}/)+(?:.*/)?platform/([A-Za-z0-9_]+)$': '<rootDir>/src/platform/$1/index.ts',
+  },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/'],
 };
@@ -19,6 +24,12 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // The sandbox back end is plain Node.
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.js'],
     },
     {
       ...shared,

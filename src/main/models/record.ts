@@ -97,6 +97,7 @@ export function parseWith<T>(kind: Kind<T>, json: unknown, name = kind.expected)
 
 function field<T>(kind: Kind<T>) {
   function make(options: FieldOptions<T> & { default: T }): Field<T, never>;
+  function make(options: FieldOptions<T> & { required: true }): Field<T, never>;
   function make(options?: FieldOptions<T>): Field<T, null>;
   function make(options: FieldOptions<T> = {}): Field<T, any> {
     return { kind, options };
@@ -104,8 +105,20 @@ function field<T>(kind: Kind<T>) {
   return make;
 }
 
-function scalar<T>(expected: string, accepts: (value: unknown) => boolean): Kind<T> {
-  return {
+// Scalar kinds carry a tag so the record reader can check them inline (replies are read in bulk).
+const enum Tag {
+  None,
+  Text,
+  Int,
+  Num,
+  Bool,
+  Any,
+}
+const TAG = Symbol('tag');
+
+function scalar<T>(expected: string, accepts: (value: unknown) => boolean, tag: Tag): Kind<T> {
+  const kind: Kind<T> & { [TAG]: Tag } = {
+    [TAG]: tag,
     expected,
     read(value) {
       if (!accepts(value)) refuse(expected, value);
@@ -113,19 +126,21 @@ function scalar<T>(expected: string, accepts: (value: unknown) => boolean): Kind
     },
     write: (value) => value,
   };
+  return kind;
 }
 
 export const kinds = {
-  text: scalar<string>('text', (v) => typeof v === 'string'),
+  text: scalar<string>('text', (v) => typeof v === 'string', Tag.Text),
   // JavaScript has no separate integer form: any number with a whole value is an integer.
-  int: scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v)),
-  num: scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v)),
-  bool: scalar<boolean>('boolean', (v) => typeof v === 'boolean'),
-  any: scalar<unknown>('any', () => true),
+  int: scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), Tag.Int),
+  num: scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v), Tag.Num),
+  bool: scalar<boolean>('boolean', (v) => typeof v === 'boolean', Tag.Bool),
+  any: scalar<unknown>('any', () => true, Tag.Any),
   /** A JSON object kept as a plain map. */
   map: scalar<Record<string, unknown>>(
     'object',
     (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+    Tag.None,
   ),
   list<T>(element: Kind<T>, options: { nullElements?: boolean } = {}): Kind<(T | null)[]> {
     return {
@@ -239,6 +254,7 @@ export function record<F extends Fields>(
     return {
       key,
       kind,
+      tag: ((kind as { [TAG]?: Tag })[TAG] ?? Tag.None) as Tag,
       hasDefault: o.default !== undefined,
       def: o.default,
       required: o.required === true,
@@ -267,6 +283,22 @@ export function record<F extends Fields>(
         if (value === null || value === undefined) {
           if (e.required) refuse(e.kind.expected, value);
           out[e.key] = e.hasDefault ? copyDefault(e.def) : null;
+        } else if (e.tag !== Tag.None && !e.lenient) {
+          switch (e.tag) {
+            case Tag.Text:
+              if (typeof value !== 'string') refuse(e.kind.expected, value);
+              break;
+            case Tag.Int:
+              if (typeof value !== 'number' || !Number.isInteger(value)) refuse(e.kind.expected, value);
+              break;
+            case Tag.Num:
+              if (typeof value !== 'number' || !Number.isFinite(value)) refuse(e.kind.expected, value);
+              break;
+            case Tag.Bool:
+              if (typeof value !== 'boolean') refuse(e.kind.expected, value);
+              break;
+          }
+          out[e.key] = value;
         } else if (e.lenient) {
           try {
             out[e.key] = e.kind.read(value);

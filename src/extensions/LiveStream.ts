@@ -1,0 +1,50 @@
+// A tiny bus of named events between screens that stay alive in the background. An event carries no
+// payload; the bus remembers that it has ever fired, so a screen that registers later catches up at once.
+// Listeners live as long as the app.
+
+export type LiveStreamListener = (value: boolean) => void;
+
+interface DataItem {
+  value?: boolean;
+  listeners?: LiveStreamListener[];
+}
+
+// One store for the whole process, shared by every handle.
+const dataStore = new Map<string, DataItem>();
+
+/** The events the app sends. */
+export const LiveStreamEvents = {
+  UpdateTheme: 'UpdateTheme',
+  UpdateLanguage: 'UpdateLanguage',
+  UpdateOrderData: 'UpdateOrderData',
+  VehicleInfo: 'VehicleInfo',
+} as const;
+
+function itemOf(name: string): DataItem {
+  let item = dataStore.get(name);
+  if (item === undefined) {
+    item = {};
+    dataStore.set(name, item);
+  }
+  return item;
+}
+
+/** A light handle on the shared bus: `new LiveStream().emit(...)` reaches listeners added through any handle. */
+export class LiveStream {
+  /** Records that `name` fired, then calls its listeners in registration order. */
+  emit(name: string): void {
+    const item = itemOf(name);
+    item.value = true;
+    if (item.listeners === undefined) return;
+    // Walk a snapshot: a listener that registers another one for this name must not upset the walk (the
+    // newcomer is called at registration, since the name has fired).
+    for (const listener of [...item.listeners]) listener(true);
+  }
+
+  /** Adds `listener` for `name`; calls it at once when `name` has already fired. */
+  on(name: string, listener: LiveStreamListener): void {
+    const item = itemOf(name);
+    (item.listeners ??= []).push(listener);
+    if (item.value !== undefined) listener(item.value);
+  }
+}

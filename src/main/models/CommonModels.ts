@@ -1,0 +1,313 @@
+// Small records shared by many endpoints and screens: the plain save/update result, the paging block of
+// every list reply, the price calculation, the distance matrix, the courier's counters, the stored order
+// filter, and the few in-app records that never travel as JSON. Also the date-time kind that the records
+// with parsed time stamps use.
+import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
+import { ExtraCharges } from './OrderFormModels';
+import { f, kinds, record, type Kind, type RecordOf } from './record';
+import { DeliverymanVehicle } from './UserModels';
+
+// ---------------------------------------------------------------------------------------------------
+// Date-time values
+
+/**
+ * A time stamp read from a reply. `isUtc` remembers whether the text carried "Z" or an offset, so the
+ * value is written back in the same frame; `microsecond` keeps the digits a `Date` cannot hold.
+ */
+export interface DateTimeValue {
+  date: Date;
+  isUtc: boolean;
+  /** Microseconds beyond the milliseconds of `date`, 0 to 999. */
+  microsecond: number;
+}
+
+// ISO 8601, extended form; a blank may stand for the "T", and the time of day is optional.
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d\d)-(\d\d)(?:[Tt ](\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?( ?[Zz]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/**
+ * Parses an ISO 8601 date-time text: with "Z" or an offset the value is UTC, without one it is local
+ * time. Returns undefined for a text that is not such a date-time (or names an impossible one).
+ */
+export function parseDateTime(text: string): DateTimeValue | undefined {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const fraction = (m[7] ?? '').padEnd(6, '0');
+  const millisecond = Number(fraction.slice(0, 3));
+  const microsecond = Number(fraction.slice(3, 6));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const zoned = m[8] !== undefined;
+  if (!zoned) {
+    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    // The Date constructor reads years below 100 as 19xx.
+    if (year < 100) date.setFullYear(year, month - 1, day);
+    return { date, isUtc: false, microsecond };
+  }
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const offsetMins = Number(m[11] ?? 0);
+    if (offsetHours > 23 || offsetMins > 59) return undefined;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  return { date, isUtc: true, microsecond };
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
+function calendarDate(value: DateTimeValue): string {
+  const d = value.date;
+  const year = value.isUtc ? d.getUTCFullYear() : d.getFullYear();
+  const month = value.isUtc ? d.getUTCMonth() : d.getMonth();
+  const day = value.isUtc ? d.getUTCDate() : d.getDate();
+  return `${yearText(year)}-${pad(month + 1, 2)}-${pad(day, 2)}`;
+}
+
+/** "2024-03-05T09:30:00.000", microseconds only when not zero, "Z" for a UTC value. */
+export function formatIsoDateTime(value: DateTimeValue): string {
+  const d = value.date;
+  const utc = value.isUtc;
+  const time = [
+    utc ? d.getUTCHours() : d.getHours(),
+    utc ? d.getUTCMinutes() : d.getMinutes(),
+    utc ? d.getUTCSeconds() : d.getSeconds(),
+  ]
+    .map((n) => pad(n, 2))
+    .join(':');
+  const ms = pad(utc ? d.getUTCMilliseconds() : d.getMilliseconds(), 3);
+  const us = value.microsecond ? pad(value.microsecond, 3) : '';
+  return `${calendarDate(value)}T${time}.${ms}${us}${utc ? 'Z' : ''}`;
+}
+
+/** The date part only ("2023-07-04"), from the value's own calendar fields. */
+export function formatIsoDate(value: DateTimeValue): string {
+  return calendarDate(value);
+}
+
+function readDateTime(value: unknown): DateTimeValue | undefined {
+  return typeof value === 'string' ? parseDateTime(value) : undefined;
+}
+
+/** A date-time text, written back as a full ISO 8601 date-time. */
+export const dateTimeKind: Kind<DateTimeValue> = kinds.custom(
+  'date-time text',
+  readDateTime,
+  formatIsoDateTime,
+);
+
+/** A date-time text, written back as its date only. */
+export const dateKind: Kind<DateTimeValue> = kinds.custom('date-time text', readDateTime, formatIsoDate);
+
+// ---------------------------------------------------------------------------------------------------
+// Replies
+
+/** The plain result of the save, delete and update endpoints. */
+export const LDBaseResponse = record('LDBaseResponse', {
+  order_id: f.int(),
+  status: f.bool(),
+  message: f.text(),
+});
+export type LDBaseResponse = RecordOf<typeof LDBaseResponse.fields>;
+
+/** The paging block of every list reply. */
+export const PaginationModel = record('PaginationModel', {
+  currentPage: f.int(),
+  // The server sends a number or a text.
+  per_page: f.any(),
+  totalPages: f.int(),
+  total_items: f.int(),
+});
+export type PaginationModel = RecordOf<typeof PaginationModel.fields>;
+
+/** The result of "change-password" and "forget-password". */
+export const ChangePasswordResponseModel = record('ChangePasswordResponseModel', {
+  message: f.text(),
+});
+export type ChangePasswordResponseModel = RecordOf<typeof ChangePasswordResponseModel.fields>;
+
+/** The customer's order-list filter, kept as JSON under "FILTER_DATA". */
+export const FilterAttributeModel = record('FilterAttributeModel', {
+  order_status: f.text(),
+  // Local date-time texts; the filter writes "null" for a date not chosen.
+  from_date: f.text(),
+  to_date: f.text(),
+});
+export type FilterAttributeModel = RecordOf<typeof FilterAttributeModel.fields>;
+
+/** A filter date counts as set unless it is missing, empty or the text "null". */
+export function isFilterDateSet(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '' && value !== 'null';
+}
+
+/** Whether a stored filter restricts the order list: any status (even an empty one), or a set date. */
+export function isFilterActive(filter: FilterAttributeModel): boolean {
+  return filter.order_status !== null || isFilterDateSet(filter.from_date) || isFilterDateSet(filter.to_date);
+}
+
+/** The server's price for the order being created ("calculatetotal-get"). */
+export const TotalAmountResponse = record('TotalAmountResponse', {
+  fixed_amount: f.num(),
+  weight_amount: f.num(),
+  distance_amount: f.num(),
+  extra_charges: f.list(() => ExtraCharges)({ write: 'present' }),
+  vehicle_amount: f.num(),
+  insurance_amount: f.num(),
+  diff_weight: f.num(),
+  diff_distance: f.num(),
+  total_amount: f.num(),
+  base_total: f.num(),
+});
+export type TotalAmountResponse = RecordOf<typeof TotalAmountResponse.fields>;
+
+/** One charge line of an order ("extra_charges"). */
+export const ExtraChargeRequestModel = record('ExtraChargeRequestModel', {
+  key: f.text(),
+  value: f.num(),
+  // "percentage" counts against the order's amount; anything else (or nothing) is a fixed amount.
+  value_type: f.text(),
+});
+export type ExtraChargeRequestModel = RecordOf<typeof ExtraChargeRequestModel.fields>;
+
+// The distance matrix has the shape of the maps service's reply; every key must be there.
+export const Distance = record('Distance', {
+  text: f.text({ required: true }),
+  // Metres; read as any number so a fractional distance never fails the whole price step.
+  value: f.num({ required: true }),
+});
+export type Distance = RecordOf<typeof Distance.fields>;
+
+export const Duration = record('Duration', {
+  text: f.text({ required: true }),
+  value: f.int({ required: true }),
+});
+export type Duration = RecordOf<typeof Duration.fields>;
+
+export const Element = record('Element', {
+  distance: f.record(Distance)({ required: true }),
+  duration: f.record(Duration)({ required: true }),
+  status: f.text({ required: true }),
+});
+export type Element = RecordOf<typeof Element.fields>;
+
+export const Row = record('Row', {
+  elements: f.list(Element)({ required: true }),
+});
+export type Row = RecordOf<typeof Row.fields>;
+
+/** The reply of "distance-matrix-api"; screens read the first element of the first row. */
+export const DirectionsResponse = record('DirectionsResponse', {
+  destination_addresses: f.list(kinds.text)({ required: true }),
+  origin_addresses: f.list(kinds.text)({ required: true }),
+  rows: f.list(Row)({ required: true }),
+  status: f.text({ required: true }),
+});
+export type DirectionsResponse = RecordOf<typeof DirectionsResponse.fields>;
+
+/** The result of "reschedule-save". */
+export const OrderRescheduleResponse = record('OrderRescheduleResponse', {
+  status: f.bool({ required: true }),
+  message: f.text({ required: true }),
+});
+export type OrderRescheduleResponse = RecordOf<typeof OrderRescheduleResponse.fields>;
+
+/** The reply of "deliverymanvehiclehistory-save". */
+export const VehicleSavedResponse = record('VehicleSavedResponse', {
+  message: f.text(),
+  data: f.record(() => DeliverymanVehicle)({ write: 'present' }),
+});
+export type VehicleSavedResponse = RecordOf<typeof VehicleSavedResponse.fields>;
+
+/** A content page of "page-detail". */
+export const PageData = record('PageData', {
+  id: f.int(),
+  title: f.text(),
+  slug: f.text(),
+  // HTML.
+  description: f.text(),
+  status: f.int(),
+});
+export type PageData = RecordOf<typeof PageData.fields>;
+
+export const PageResponse = record('PageResponse', {
+  data: f.record(PageData)({ write: 'present' }),
+});
+export type PageResponse = RecordOf<typeof PageResponse.fields>;
+
+/** The courier's counters from "deliveryman-dashboard-data". */
+export const DashboardCount = record('DashboardCount', {
+  today_order: f.int(),
+  pending_order: f.int(),
+  inprogress_order: f.int(),
+  complete_order: f.int(),
+  commission: f.num(),
+  wallet_balance: f.num(),
+  pending_withdraw_request: f.num(),
+  complete_withdraw_request: f.num(),
+});
+export type DashboardCount = RecordOf<typeof DashboardCount.fields>;
+
+// ---------------------------------------------------------------------------------------------------
+// In-app records
+
+/** A place picked on the map, handed to the address form. */
+export const PlaceAddressModel = record('PlaceAddressModel', {
+  latitude: f.num(),
+  longitude: f.num(),
+  placeId: f.text(),
+  placeAddress: f.text(),
+});
+export type PlaceAddressModel = RecordOf<typeof PlaceAddressModel.fields>;
+
+/** A payment choice of the order and return forms. */
+export interface PaymentModel {
+  index: number;
+  title: string;
+  /** Asset path. */
+  icon: string;
+}
+
+/** Cash, online and wallet, titled in the language selected when the form opens. */
+export function getPaymentItems(): PaymentModel[] {
+  return [
+    { index: 1, title: getContentValueFromKey(302), icon: 'assets/icons/ic_cash.png' },
+    { index: 2, title: getContentValueFromKey(303), icon: 'assets/icons/ic_credit_card.png' },
+    { index: 3, title: getContentValueFromKey(145), icon: 'assets/icons/ic_credit_card.png' },
+  ];
+}
+
+/** One walkthrough page. */
+export interface WalkThroughItemModel {
+  /** Asset path. */
+  image: string;
+  title: string;
+  subTitle: string;
+}
+
+/** One tab of the customer home's bottom bar. */
+export interface BottomNavigationBarItemModel {
+  title: string;
+  /** Asset path. */
+  icon?: string;
+}
