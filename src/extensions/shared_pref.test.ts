@@ -14,7 +14,6 @@ import {
   setValue,
 } from './shared_pref';
 
-
 const {
   CITY_DATA,
   FILTER_DATA,

@@ -6,7 +6,6 @@ import type * as RecordModule from '../main/models/record';
 import type * as DefaultJsonModule from './LanguageDefaultJson';
 import { LanguageJsonData, ServerLanguageResponse } from './ServerLanguageResponse';
 
-
 interface World {
   lang: typeof LanguageModule;
   prefs: typeof PrefsModule;

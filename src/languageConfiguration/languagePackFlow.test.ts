@@ -6,7 +6,6 @@ import type * as LiveStreamModule from '../extensions/LiveStream';
 import type * as AppStoreModule from '../main/store/AppStore';
 import { LanguageJsonData, ServerLanguageResponse } from './ServerLanguageResponse';
 
-
 interface World {
   flow: typeof FlowModule;
   lang: typeof LanguageModule;
