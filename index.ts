@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main';
+import { AppRoot, main } from './src/main';
 
-registerRootComponent(main());
+// The root is registered at once (the platform asks for it as soon as the bundle has loaded); it shows
+// the shell when start-up has got that far.
+registerRootComponent(AppRoot);
+void main();

@@ -12,3 +12,12 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // 3. The development log is on under Jest (__DEV__); keep test output readable. Tests of the log spy on it.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+// 4. Gesture handler's own Jest set-up (the stack navigator needs it).
+require('react-native-gesture-handler/jestSetup');
+
+// 5. Safe-area insets: the library's shipped mock (no native view under Jest).
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

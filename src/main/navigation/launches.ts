@@ -1,0 +1,85 @@
+// Screens opened with `launch`: their props, transition and the promise of the value they close with.
+// React Navigation keeps only an id in the route (the props may hold callbacks, which do not belong in
+// navigation state); an opened screen's promise settles when its route leaves the navigator's state,
+// with the value that `finish` left for it (none when it was closed by the back button or cleared away).
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import type { LaunchParams } from './navigatorKey';
+
+interface Launch {
+  readonly props: object;
+  readonly options: StackNavigationOptions;
+  readonly resolve: (value: unknown) => void;
+  result: unknown;
+  /** Its route has been in the navigator's state; only then does its absence mean it was closed. */
+  seen: boolean;
+}
+
+const launches = new Map<string, Launch>();
+let nextId = 0;
+
+export function registerLaunch(
+  props: object,
+  options: StackNavigationOptions,
+  resolve: (value: unknown) => void,
+): LaunchParams {
+  nextId += 1;
+  const launchId = `launch-${nextId}`;
+  launches.set(launchId, { props, options, resolve, result: undefined, seen: false });
+  return { launchId };
+}
+
+function launchIdOf(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const id = (params as Partial<LaunchParams>).launchId;
+  return typeof id === 'string' ? id : undefined;
+}
+
+export function launchPropsOf(params: unknown): object {
+  const id = launchIdOf(params);
+  return (id !== undefined && launches.get(id)?.props) || {};
+}
+
+export function launchOptionsOf(params: unknown): StackNavigationOptions {
+  const id = launchIdOf(params);
+  return (id !== undefined && launches.get(id)?.options) || {};
+}
+
+/** Keeps `value` as the result of the screen of `params`, for when its route leaves. */
+export function setLaunchResult(params: unknown, value: unknown): void {
+  const id = launchIdOf(params);
+  const launch = id === undefined ? undefined : launches.get(id);
+  if (launch) launch.result = value;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collectIds(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const id = launchIdOf(route.params);
+    if (id !== undefined) into.add(id);
+    collectIds(route.state as AnyState | undefined, into);
+  }
+  return into;
+}
+
+/** Called with every new navigator state: settles the launches whose routes have left it. */
+export function settleLaunches(state: AnyState | undefined): void {
+  const present = collectIds(state, new Set());
+  for (const [id, launch] of launches) {
+    if (present.has(id)) {
+      launch.seen = true;
+    } else if (launch.seen) {
+      launches.delete(id);
+      launch.resolve(launch.result);
+    }
+  }
+}
+
+/** Settles every launch with what it has (the navigator went away). */
+export function settleAllLaunches(): void {
+  const pending = [...launches.values()];
+  launches.clear();
+  for (const launch of pending) launch.resolve(launch.result);
+}

@@ -1,0 +1,22 @@
+// Stands in for a screen that is not built yet: its name as the page heading, so routes and taps can
+// be followed (also by the browser tests).
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontWeightBoldGlobal } from '../../utils/Constants';
+
+export function PlaceholderScreen({ name }: { name: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Text style={[styles.heading, { color: colors.text }]} accessibilityRole="header">
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  heading: { fontSize: 20, fontWeight: fontWeightBoldGlobal, textAlign: 'center' },
+});

@@ -1,0 +1,7 @@
+// Web and tests: crash reports kept in memory (see memory.ts).
+import { memoryCrashReporting } from './memory';
+import type { CrashReporting } from './types';
+
+export type { CrashDetails, CrashReporting, CrashSource } from './types';
+
+export const crashReporting: CrashReporting = memoryCrashReporting;

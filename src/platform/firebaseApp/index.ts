@@ -1,0 +1,7 @@
+// Web and tests: the in-memory default app (see memory.ts).
+import { memoryFirebaseApp } from './memory';
+import type { FirebaseAppService } from './types';
+
+export type { FirebaseAppInfo, FirebaseAppService, FirebaseOptions } from './types';
+
+export const firebaseApp: FirebaseAppService = memoryFirebaseApp;

@@ -1,0 +1,8 @@
+// Web and tests: the recording player from './memory'. The web build gets no pushes, so it never rings.
+import { memoryRingtonePlayer } from './memory';
+import type { RingtonePlayer } from './types';
+
+export { RINGTONE_ASSET } from './types';
+export type { RingtoneAsset, RingtonePlayer } from './types';
+
+export const ringtonePlayer: RingtonePlayer = memoryRingtonePlayer;
