@@ -16,6 +16,7 @@ import {
   initSharedPreferences,
 } from './extensions/shared_pref';
 import { ToastHost } from './extensions/toast';
+import { DialogHost } from './extensions/ui/DialogHost';
 import { initJsonFile } from './languageConfiguration/LanguageDataConstant';
 import { FilterAttributeModel, isFilterActive } from './main/models/CommonModels';
 import { AppNavigator } from './main/navigation/AppNavigator';
@@ -160,6 +161,7 @@ export const MyApp = observer(function MyApp() {
               title={APP_TITLE}
             />
           </AppErrorBoundary>
+          <DialogHost />
           <ToastHost />
         </View>
       </SafeAreaProvider>
