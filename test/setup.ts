@@ -21,3 +21,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// 6. Native modules the viewers read on import (web view, PDF, video) and the image size probe of the
+// HTML renderer.
+require('./mocks/webview');
+require('./mocks/pdf');
+require('./mocks/video');
+require('./mocks/imageSize');

@@ -6,6 +6,7 @@
 // `launch(Routes.LoginScreen)` from `src/extensions/navigation.ts`.
 import type { ComponentType } from 'react';
 
+import { PdfViewWidget } from '../components/viewers/PdfViewWidget';
 import type { UserData } from '../models/UserModels';
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { ChatScreen } from '../screens/placeholders/ChatScreen';
@@ -38,6 +39,8 @@ export interface RouteParamList {
   VerificationListScreen: { openedFromLogin: boolean };
   EditProfileScreen: { isFromSocialLogin?: boolean };
   LanguageScreen: undefined;
+  /** A PDF document shown in the app. */
+  PdfViewWidget: { url: string };
 }
 
 export type RouteName = keyof RouteParamList;
@@ -62,6 +65,7 @@ export const routeTable: { readonly [K in RouteName]: () => ComponentType<Screen
   VerificationListScreen: () => VerificationListScreen,
   EditProfileScreen: () => EditProfileScreen,
   LanguageScreen: () => LanguageScreen,
+  PdfViewWidget: () => PdfViewWidget,
 };
 
 /** Every route name, in table order. */
