@@ -16,6 +16,8 @@ export const config = {
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
   },
   googleMapsApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY),
+  /** The OAuth web client id; Google sign-in returns an id token for Firebase only with it. */
+  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   oneSignal: {
     appId: setting(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID),
     channelId: setting(process.env.EXPO_PUBLIC_ONESIGNAL_CHANNEL_ID),

@@ -1,0 +1,28 @@
+// Web and tests: accounts and documents in memory (see memory.ts).
+import { memoryAuth, memoryFirestore } from './memory';
+import type { FirebaseAuth, Firestore } from './types';
+
+export { FieldValue, FirebaseError, isFirebaseError, serverTimestamp, Timestamp } from './types';
+export type {
+  AuthUser,
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  FirebaseAuth,
+  Firestore,
+  OrderDirection,
+  PhoneCredential,
+  PhoneVerificationHandlers,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SetOptions,
+  SnapshotErrorHandler,
+  Unsubscribe,
+} from './types';
+
+/** Firebase Authentication of the default app. */
+export const auth: FirebaseAuth = memoryAuth;
+/** Cloud Firestore of the default app. */
+export const firestore: Firestore = memoryFirestore;

@@ -1,0 +1,7 @@
+// Web and tests: a scripted account picker (see memory.ts).
+import { memoryGoogleSignIn } from './memory';
+import type { GoogleSignIn } from './types';
+
+export type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './types';
+
+export const googleSignIn: GoogleSignIn = memoryGoogleSignIn;

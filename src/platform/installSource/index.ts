@@ -1,0 +1,7 @@
+// Web and tests: a settable install source (see memory.ts).
+import { memoryInstallSource } from './memory';
+import type { InstallSource } from './types';
+
+export type { InstallSource } from './types';
+
+export const installSource: InstallSource = memoryInstallSource;
