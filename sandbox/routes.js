@@ -4,9 +4,156 @@
 // A handler gets { method, params, query (URLSearchParams), body (parsed JSON or null), rawBody
 // (Buffer), contentType, token (the bearer token or ""), data (the server's state) } and returns
 // `ok(json)`, `fail(status, message)` or `{ status, body }`.
+//
+// Replies have the server's shapes, so the app's records read them. Endpoints that need a signed-in
+// user (`signedIn`) answer 401 without a token that "login" or "register" issued.
+const { newToken, SEEDED_AT } = require('./data');
 
 const ok = (body) => ({ status: 200, body });
-const fail = (status, message) => ({ status, body: { message } });
+const fail = (status, message, extra = {}) => ({ status, body: { message, ...extra } });
+
+const USER_TYPES = ['client', 'delivery_man'];
+const DEFAULT_PER_PAGE = 10;
+// The fields "update-user-status" may change.
+const STATUS_FIELDS = [
+  'uid',
+  'app_source',
+  'app_version',
+  'latitude',
+  'longitude',
+  'country_id',
+  'city_id',
+  'otp_verify_at',
+];
+
+/** A user record as replies carry it: never the password. */
+function publicUser(user) {
+  if (!user) return null;
+  const { password: _password, ...rest } = user;
+  return rest;
+}
+
+function idOf(text) {
+  if (text === null || !/^\d+$/.test(text)) return null;
+  return Number(text);
+}
+
+function isText(value) {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The requester's user, or null. */
+function userOfToken(data, token) {
+  if (!token || !data.tokens.has(token)) return null;
+  return data.users.find((user) => user.id === data.tokens.get(token)) ?? null;
+}
+
+/** A handler that runs only for a signed-in user, who arrives as `user`. */
+function signedIn(handler) {
+  return (request) => {
+    const user = userOfToken(request.data, request.token);
+    if (!user) return fail(401, 'Unauthenticated.');
+    return handler({ ...request, user });
+  };
+}
+
+/** One page of `items` by the "page" and "per_page" queries (per_page -1: all). */
+function paged(items, query) {
+  const perPageText = query.get('per_page');
+  const perPage = perPageText === '-1' ? -1 : (idOf(perPageText) ?? DEFAULT_PER_PAGE) || DEFAULT_PER_PAGE;
+  const page = Math.max(1, idOf(query.get('page')) ?? 1);
+  const size = perPage === -1 ? Math.max(items.length, 1) : perPage;
+  const totalPages = Math.max(1, Math.ceil(items.length / size));
+  const start = (page - 1) * size;
+  return {
+    pagination: {
+      currentPage: page,
+      per_page: perPage,
+      totalPages,
+      total_items: items.length,
+    },
+    data: items.slice(start, start + size),
+  };
+}
+
+function signInReply(data, user, message) {
+  const token = newToken();
+  data.tokens.set(token, user.id);
+  return ok({ status: true, message, data: { ...publicUser(user), api_token: token } });
+}
+
+function orderHistory(order) {
+  return [
+    {
+      id: order.id * 10 + 1,
+      order_id: order.id,
+      datetime: order.date,
+      history_type: 'create',
+      history_message: 'New order has been created.',
+      history_data: { client_id: order.client_id, client_name: order.client_name },
+      created_at: SEEDED_AT,
+      updated_at: SEEDED_AT,
+      deleted_at: null,
+    },
+  ];
+}
+
+/** True when the signed-in user is a party of the order. */
+function canSee(user, order) {
+  return user.user_type === 'delivery_man' ? order.delivery_man_id === user.id : order.client_id === user.id;
+}
+
+/** Adds an account with nothing verified and no country or city yet. */
+function newUser(data, fields) {
+  const user = {
+    id: data.nextUserId++,
+    name: null,
+    email: null,
+    username: null,
+    password: null,
+    status: 1,
+    user_type: null,
+    country_id: null,
+    country_name: null,
+    city_id: null,
+    city_name: null,
+    address: null,
+    contact_number: null,
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    profile_image: '',
+    login_type: null,
+    latitude: null,
+    longitude: null,
+    uid: null,
+    player_id: null,
+    fcm_token: null,
+    last_notification_seen: null,
+    deleted_at: null,
+    otp_verify_at: null,
+    email_verified_at: null,
+    document_verified_at: null,
+    app_version: null,
+    app_source: null,
+    referral_code: null,
+    partner_referral_code: null,
+    ...fields,
+  };
+  data.users.push(user);
+  return user;
+}
+
+/** The text fields of a multipart body (files are not kept by the sandbox). */
+async function formFields(rawBody, contentType) {
+  if (!/^multipart\/form-data/i.test(contentType)) return null;
+  const form = await new Response(rawBody, { headers: { 'content-type': contentType } }).formData();
+  const fields = {};
+  for (const [name, value] of form) if (typeof value === 'string') fields[name] = value;
+  return fields;
+}
+
+// The profile fields "update-profile" may change.
+const PROFILE_FIELDS = ['name', 'username', 'contact_number', 'address', 'uid', 'player_id'];
 
 const routes = [
   {
@@ -18,6 +165,207 @@ const routes = [
       return ok({ status: true, version_code, theme_color, allow_deliveryman, data: packs });
     },
   },
+  {
+    method: 'POST',
+    path: 'login',
+    handler: ({ data, body }) => {
+      const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+      const user = data.users.find((candidate) => candidate.email.toLowerCase() === email);
+      if (!user) return fail(400, 'Invalid username', { status: false, code: 'invalid_username' });
+      if (body.password !== user.password) {
+        return fail(400, 'These credentials do not match our records.', { status: false });
+      }
+      if (isText(body.player_id)) user.player_id = body.player_id;
+      return signInReply(data, user, 'Logged in successfully');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'register',
+    handler: ({ data, body }) => {
+      const fields = body ?? {};
+      for (const key of ['name', 'username', 'email', 'password']) {
+        if (!isText(fields[key])) return fail(422, `The ${key} field is required.`);
+      }
+      if (!USER_TYPES.includes(fields.user_type)) return fail(422, 'The selected user type is invalid.');
+      const email = fields.email.trim();
+      if (data.users.some((user) => user.email.toLowerCase() === email.toLowerCase())) {
+        return fail(422, 'The email has already been taken.');
+      }
+      const user = newUser(data, {
+        name: fields.name,
+        email,
+        username: fields.username,
+        password: fields.password,
+        user_type: fields.user_type,
+        contact_number: isText(fields.contact_number) ? fields.contact_number : null,
+        player_id: isText(fields.player_id) ? fields.player_id : null,
+        partner_referral_code: isText(fields.partner_referral_code) ? fields.partner_referral_code : null,
+      });
+      return signInReply(data, user, 'User has been registered.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'social-login',
+    // A social account signs in by its e-mail; the first sign-in creates the account.
+    handler: ({ data, body }) => {
+      const fields = body ?? {};
+      if (!isText(fields.email)) return fail(422, 'The email field is required.');
+      const email = fields.email.trim();
+      let user = data.users.find((candidate) => candidate.email.toLowerCase() === email.toLowerCase());
+      if (!user) {
+        if (!USER_TYPES.includes(fields.user_type)) return fail(422, 'The selected user type is invalid.');
+        user = newUser(data, {
+          name: isText(fields.name) ? fields.name : null,
+          email,
+          username: isText(fields.username) ? fields.username : email,
+          user_type: fields.user_type,
+          contact_number: isText(fields.contact_number) ? fields.contact_number : null,
+        });
+      }
+      user.login_type = isText(fields.login_type) ? fields.login_type : user.login_type;
+      return signInReply(data, user, 'Logged in successfully');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'update-profile',
+    handler: signedIn(async ({ rawBody, contentType, user }) => {
+      const fields = await formFields(rawBody, contentType);
+      if (fields === null) return fail(422, 'The profile must be sent as a multipart form.');
+      if (fields.id !== String(user.id)) return fail(403, 'You can only update your own account.');
+      for (const key of PROFILE_FIELDS) if (key in fields) user[key] = fields[key];
+      return ok({ message: 'Profile has been updated successfully.', data: publicUser(user) });
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'user-detail',
+    handler: signedIn(({ data, query }) => {
+      const id = idOf(query.get('id'));
+      const user = data.users.find((candidate) => candidate.id === id);
+      return user ? ok({ data: publicUser(user) }) : fail(404, 'User not found.');
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'update-user-status',
+    handler: signedIn(({ data, body, user }) => {
+      const fields = body !== null && typeof body === 'object' ? body : {};
+      if (String(fields.id) !== String(user.id)) return fail(403, 'You can only update your own account.');
+      for (const key of ['country_id', 'city_id']) {
+        if (key in fields && idOf(String(fields[key])) === null)
+          return fail(422, `The ${key} must be a number.`);
+      }
+      for (const key of STATUS_FIELDS.filter((name) => name in fields)) {
+        const value = fields[key];
+        if (key === 'country_id' || key === 'city_id') {
+          const id = idOf(String(value));
+          const places = key === 'city_id' ? data.cities : data.countries;
+          user[key] = id;
+          user[key === 'city_id' ? 'city_name' : 'country_name'] =
+            places.find((place) => place.id === id)?.name ?? null;
+        } else {
+          user[key] = value === null || value === undefined ? null : String(value);
+        }
+      }
+      return ok({ status: true, message: 'User status has been updated.' });
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'logout',
+    handler: signedIn(({ data, token, query, user }) => {
+      data.tokens.delete(token);
+      if (query.get('clear') === 'player_id') user.player_id = null;
+      return ok({ status: true, message: 'Logout successfully' });
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'get-appsetting',
+    handler: ({ data }) => ok(data.appSetting),
+  },
+  {
+    method: 'GET',
+    path: 'country-list',
+    handler: ({ data, query }) => ok(paged(data.countries, query)),
+  },
+  {
+    method: 'GET',
+    path: 'country-detail',
+    handler: ({ data, query }) => {
+      const found = data.countries.find((country) => country.id === idOf(query.get('id')));
+      return found ? ok({ data: found }) : fail(404, 'Country has been not found.');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'city-list',
+    handler: ({ data, query }) => {
+      const countryId = idOf(query.get('country_id'));
+      const search = (query.get('search') ?? '').toLowerCase();
+      const cities = data.cities.filter(
+        (city) =>
+          (countryId === null || city.country_id === countryId) && city.name.toLowerCase().includes(search),
+      );
+      return ok(paged(cities, query));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'city-detail',
+    handler: ({ data, query }) => {
+      const found = data.cities.find((city) => city.id === idOf(query.get('id')));
+      return found ? ok({ data: found }) : fail(404, 'City has been not found.');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'order-list',
+    handler: signedIn(({ data, query, user }) => {
+      const own = user.user_type === 'delivery_man' ? 'delivery_man_id' : 'client_id';
+      const other = own === 'client_id' ? 'delivery_man_id' : 'client_id';
+      const named = query.get(own);
+      if (named !== null && idOf(named) !== user.id) return fail(403, 'You can only list your own orders.');
+      const filters = [
+        ['city_id', (order, value) => order.city_id === idOf(value)],
+        ['country_id', (order, value) => order.country_id === idOf(value)],
+        [other, (order, value) => order[other] === idOf(value)],
+        ['status', (order, value) => order.status === value],
+        ['exclude_status', (order, value) => order.status !== value],
+        ['from_date', (order, value) => order.date.slice(0, 10) >= value],
+        ['to_date', (order, value) => order.date.slice(0, 10) <= value],
+      ];
+      const orders = data.orders
+        .filter((order) => canSee(user, order))
+        .filter((order) =>
+          filters.every(([key, test]) => query.get(key) === null || test(order, query.get(key))),
+        )
+        .sort((a, b) => b.id - a.id);
+      const wallet = data.wallets?.[user.id];
+      return ok({ ...paged(orders, query), all_unread_count: 0, ...(wallet ? { wallet_data: wallet } : {}) });
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'order-detail',
+    handler: signedIn(({ data, query, user }) => {
+      const order = data.orders.find((candidate) => candidate.id === idOf(query.get('id')));
+      if (!order || !canSee(user, order)) return fail(404, 'Order not found.');
+      const client = data.users.find((candidate) => candidate.id === order.client_id);
+      const courier = data.users.find((candidate) => candidate.id === order.delivery_man_id);
+      return ok({
+        data: order,
+        payment: null,
+        order_history: orderHistory(order),
+        client_detail: publicUser(client),
+        delivery_man_detail: publicUser(courier),
+        courier_company_detail: null,
+      });
+    }),
+  },
 ];
 
-module.exports = { routes, ok, fail };
+module.exports = { routes, ok, fail, publicUser, signedIn, paged };

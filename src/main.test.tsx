@@ -24,7 +24,10 @@ jest.mock(
 );
 
 // The push set-up is exercised in its own tests; here only its start matters.
-jest.mock('./main/utils/pushNotifications', () => ({ oneSignalSettings: jest.fn(async () => undefined) }));
+jest.mock('./main/utils/pushNotifications', () => ({
+  oneSignalSettings: jest.fn(async () => undefined),
+  setPushDependencies: jest.fn(),
+}));
 
 type Prefs = Partial<Record<PrefKey, PrefValue>>;
 

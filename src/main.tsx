@@ -35,7 +35,8 @@ import {
   USER_EMAIL,
   USER_PROFILE_PHOTO,
 } from './main/utils/PrefKeys';
-import { oneSignalSettings } from './main/utils/pushNotifications';
+import { getUserDetail } from './main/network/RestApis';
+import { oneSignalSettings, setPushDependencies } from './main/utils/pushNotifications';
 import { crashReporting } from './platform/crashReporting';
 import { firebaseApp } from './platform/firebaseApp';
 
@@ -44,6 +45,10 @@ export { appStore } from './main/store/AppStore';
 export { navigatorKey } from './main/navigation/navigatorKey';
 export { language } from './languageConfiguration/BaseLanguage';
 export { defaultServerLanguageData } from './languageConfiguration/LanguageDataConstant';
+export { authService } from './main/services/AuthServices';
+export { userService } from './main/services/UserService';
+export { ordersMessageService } from './main/services/OrdersMessageService';
+export { notificationService } from './main/services/NotificationService';
 
 /** The app's title (the window title on web). */
 export const APP_TITLE = 'Vantiro Ziza Dodivure Rereziz';
@@ -130,6 +135,8 @@ export async function main(): Promise<void> {
   // set-up always go ahead.
   restoreSavedState();
   started(() => initJsonFile());
+  // A tapped chat notification opens the chat with the sender's record from the server.
+  setPushDependencies({ getUserDetail });
   started(() => oneSignalSettings());
 
   runInAction(() => shell.set('started'));

@@ -1,0 +1,209 @@
+/** @jest-environment node */
+/* global describe, it, expect, beforeEach, afterEach */
+// The sandbox's sign-in road endpoints: tokens, what each user may see and change, and the paging.
+const { startSandbox } = require('./server');
+
+let sandbox;
+
+beforeEach(async () => {
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
+});
+
+afterEach(() => sandbox.close());
+
+async function call(method, endpoint, { token, body } = {}) {
+  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
+    method,
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+async function tokenOf(email) {
+  const { status, body } = await call('POST', 'login', { body: { email, password: 'password' } });
+  expect(status).toBe(200);
+  return body.data.api_token;
+}
+
+describe('tokens', () => {
+  it.each([
+    ['GET', 'user-detail?id=1'],
+    ['POST', 'update-user-status'],
+    ['GET', 'logout?clear=player_id'],
+    ['GET', 'order-list?client_id=1&city_id=1&page=1'],
+    ['GET', 'order-detail?id=1'],
+  ])('%s %s answers 401 without a valid token', async (method, endpoint) => {
+    for (const token of [undefined, 'not-a-token']) {
+      expect(
+        await call(method, endpoint, { token, body: method === 'POST' ? { id: 1 } : undefined }),
+      ).toEqual({
+        status: 401,
+        body: { message: 'Unauthenticated.' },
+      });
+    }
+  });
+
+  it('issues a new token per sign-in and revokes it on logout, clearing the push id', async () => {
+    const first = await tokenOf('Customer@Example.com');
+    const second = await tokenOf('customer@example.com');
+    expect(first).not.toBe(second);
+    expect((await call('GET', 'logout?clear=player_id', { token: first })).status).toBe(200);
+    expect((await call('GET', 'user-detail?id=1', { token: first })).status).toBe(401);
+    expect((await call('GET', 'user-detail?id=1', { token: second })).status).toBe(200);
+    expect(sandbox.data.users[0].player_id).toBeNull();
+  });
+
+  it('never sends a password', async () => {
+    const login = await call('POST', 'login', {
+      body: { email: 'courier@example.com', password: 'password' },
+    });
+    const token = login.body.data.api_token;
+    const detail = await call('GET', 'order-detail?id=2', { token });
+    const text = JSON.stringify([
+      login.body,
+      detail.body,
+      (await call('GET', 'user-detail?id=1', { token })).body,
+    ]);
+    expect(text).not.toMatch(/"password"/);
+  });
+});
+
+describe('what a user may see and change', () => {
+  it('lists only the signed-in user’s own orders', async () => {
+    const token = await tokenOf('customer@example.com');
+    expect((await call('GET', 'order-list?client_id=2&page=1', { token })).status).toBe(403);
+    const courier = await tokenOf('courier@example.com');
+    const board = await call('GET', 'order-list?delivery_man_id=2&status=completed', { token: courier });
+    expect(board.body.data.map((order) => order.id)).toEqual([3]);
+    expect((await call('GET', 'order-detail?id=1', { token: courier })).body).toEqual({
+      message: 'Order not found.',
+    });
+  });
+
+  it('updates only the signed-in user’s own status fields', async () => {
+    const token = await tokenOf('courier@example.com');
+    expect((await call('POST', 'update-user-status', { token, body: { id: 1, uid: 'x' } })).status).toBe(403);
+    const reply = await call('POST', 'update-user-status', {
+      token,
+      body: { id: 2, latitude: 23.1, longitude: '72.5', city_id: '3', status: 0 },
+    });
+    expect(reply).toEqual({ status: 200, body: { status: true, message: 'User status has been updated.' } });
+    expect(sandbox.data.users[1]).toMatchObject({
+      latitude: '23.1',
+      longitude: '72.5',
+      city_id: 3,
+      city_name: 'Surat',
+      status: 1,
+    });
+    expect((await call('POST', 'update-user-status', { token, body: { id: 2, city_id: 'x' } })).status).toBe(
+      422,
+    );
+  });
+});
+
+describe('lists', () => {
+  it('filters the orders by status, excluded status and dates, newest first', async () => {
+    const token = await tokenOf('customer@example.com');
+    const ids = async (query) =>
+      (await call('GET', `order-list?client_id=1&${query}`, { token })).body.data.map((o) => o.id);
+    expect(await ids('exclude_status=draft')).toEqual([3, 2, 1]);
+    expect(await ids('status=draft')).toEqual([4]);
+    expect(await ids('from_date=2024-01-03&to_date=2024-01-04')).toEqual([3, 2]);
+  });
+
+  it('pages by "page" and "per_page", and sends everything for per_page -1', async () => {
+    const token = await tokenOf('customer@example.com');
+    const page = await call('GET', 'order-list?client_id=1&page=2&per_page=3', { token });
+    expect(page.body.pagination).toEqual({ currentPage: 2, per_page: 3, totalPages: 2, total_items: 4 });
+    expect(page.body.data.map((order) => order.id)).toEqual([1]);
+    const all = await call('GET', 'city-list?country_id=1&per_page=-1');
+    expect(all.body.pagination).toMatchObject({ per_page: -1, totalPages: 1, total_items: 3 });
+  });
+
+  it('searches cities by the decoded search text, and names a missing city as the server does', async () => {
+    sandbox.data.cities.push({ ...sandbox.data.cities[0], id: 9, name: 'São & Co' });
+    const found = await call(
+      'GET',
+      `city-list?country_id=1&search=${encodeURIComponent('o & c')}&per_page=-1`,
+    );
+    expect(found.body.data.map((city) => city.name)).toEqual(['São & Co']);
+    expect(await call('GET', 'city-detail?id=99')).toEqual({
+      status: 404,
+      body: { message: 'City has been not found.' },
+    });
+  });
+});
+
+describe('register', () => {
+  it('refuses a taken e-mail and a missing field', async () => {
+    const base = {
+      name: 'N',
+      username: 'n',
+      user_type: 'client',
+      email: 'CUSTOMER@example.com',
+      password: 'pw',
+    };
+    expect((await call('POST', 'register', { body: base })).body.message).toBe(
+      'The email has already been taken.',
+    );
+    expect(
+      (await call('POST', 'register', { body: { ...base, email: 'n@example.com', password: '' } })).status,
+    ).toBe(422);
+    expect(
+      (await call('POST', 'register', { body: { ...base, email: 'n@example.com', user_type: 'admin' } }))
+        .status,
+    ).toBe(422);
+  });
+});
+
+describe('social-login and update-profile', () => {
+  it('signs a known social account in by its e-mail and creates an unknown one', async () => {
+    const known = await call('POST', 'social-login', {
+      body: { email: 'customer@example.com', login_type: 'google', user_type: 'client' },
+    });
+    expect(known.body.data).toMatchObject({ id: 1, login_type: 'google', api_token: expect.any(String) });
+    const created = await call('POST', 'social-login', {
+      body: {
+        email: 'gina@example.com',
+        username: 'gina@example.com',
+        name: 'Gina',
+        login_type: 'google',
+        user_type: 'delivery_man',
+      },
+    });
+    expect(created.body.data).toMatchObject({
+      id: 3,
+      user_type: 'delivery_man',
+      contact_number: null,
+      city_id: null,
+    });
+  });
+
+  it('updates the text fields of the signed-in user from a multipart form', async () => {
+    const token = await tokenOf('customer@example.com');
+    const post = (fields) => {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      return fetch(`${sandbox.url}api/update-profile`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      });
+    };
+    expect((await post({ id: '2', uid: 'x' })).status).toBe(403);
+    const res = await post({
+      id: '1',
+      email: 'customer@example.com',
+      username: 'customer',
+      uid: 'fb-1',
+      status: '0',
+    });
+    expect(res.status).toBe(200);
+    expect((await res.json()).data).toMatchObject({ uid: 'fb-1', status: 1 });
+    expect(sandbox.data.users[0].uid).toBe('fb-1');
+  });
+});

@@ -1,0 +1,526 @@
+// The Firebase side of every account. The server owns the user record, the token and the role; the
+// Firebase user's id names the user's "users" document and identifies the user in the order chat.
+// Each road into the app keeps the two in step:
+//   registration: server ("register"), then Firebase user, document and the REST sign-in;
+//   e-mail sign-in: server ("login"), then Firebase (an account without a Firebase side gets one);
+//   Google sign-in: Firebase first, then the server's "social-login".
+// Also here: phone verification by SMS, deletion of the Firebase user, the install-source label and the
+// loading of the user's country and city that ends a Google sign-in.
+import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
+import { launch, PageRouteAnimation, type getContext } from '../../extensions/navigation';
+import {
+  getBoolAsync,
+  getIntAsync,
+  getJSONAsync,
+  getStringAsync,
+  setValue,
+} from '../../extensions/shared_pref';
+import { toast } from '../../extensions/toast';
+import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
+import { auth, type AuthUser, isFirebaseError, Timestamp } from '../../platform/firebase';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { installSource } from '../../platform/installSource';
+import { CityModel, CountryModel } from '../models/AddressModels';
+import { formatIsoDateTime } from '../models/CommonModels';
+import { type LoginResponse, UserData } from '../models/UserModels';
+import type * as RestApisModule from '../network/RestApis';
+import { errorText } from '../network/RestApisRequest';
+import { appStore } from '../store/AppStore';
+import { getMessageFromErrorCode } from '../utils/Common';
+import { log } from '../utils/log';
+import {
+  CITY_DATA,
+  COUNTRY_DATA,
+  EMAIL_VERIFIED_AT,
+  IS_LOGIN,
+  IS_VERIFIED_DELIVERY_MAN,
+  OTP_VERIFIED,
+  PLAYER_ID,
+  UID,
+  USER_EMAIL,
+  USER_ID,
+  USER_PROFILE_PHOTO,
+  USER_TOKEN,
+  USER_TYPE,
+} from '../utils/PrefKeys';
+import { userService } from './UserService';
+
+export { isUserNotFoundError, UserNotFoundError } from './UserService';
+
+// RestApis imports this module (the REST sign-in starts `registerUserWithDB`), so it is reached when
+// a call is made, never while the modules load.
+function restApis(): typeof RestApisModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../network/RestApis') as typeof RestApisModule;
+}
+
+const KEY_SOMETHING_WENT_WRONG = 57;
+const KEY_PHONE_VERIFIED = 279;
+const KEY_INVALID_PHONE_NUMBER = 280;
+const KEY_CODE_SENT = 281;
+
+/** How long the device may wait to read the SMS code by itself. */
+export const PHONE_CODE_TIMEOUT_SECONDS = 60;
+
+/** The server's message for a city it does not have. */
+export const CITY_NOT_FOUND_MESSAGE = 'City has been not found.';
+
+/** Creation codes meaning the e-mail already has a Firebase user: sign in with it instead. */
+const ALREADY_IN_USE_CODES = [
+  'ERROR_EMAIL_ALREADY_IN_USE',
+  'account-exists-with-different-credential',
+  'email-already-in-use',
+];
+
+const CLIENT = 'client';
+const DELIVERY_MAN = 'delivery_man';
+
+/** The navigator a screen opens on (the app has one; `getContext` gives it). */
+export type NavigatorContext = ReturnType<typeof getContext>;
+
+function stopLoading(): void {
+  void appStore.setLoading(false);
+}
+
+function ignore(what: string): (error: unknown) => void {
+  return (error) => log(`${what} failed`, errorText(error));
+}
+
+/** A text preference, or the empty text when it holds another kind. */
+function textPref(key: Parameters<typeof getStringAsync>[0]): string {
+  try {
+    return getStringAsync(key);
+  } catch {
+    return '';
+  }
+}
+
+function boolPref(key: Parameters<typeof getBoolAsync>[0]): boolean {
+  try {
+    return getBoolAsync(key);
+  } catch {
+    return false;
+  }
+}
+
+function intPref(key: Parameters<typeof getIntAsync>[0]): number {
+  try {
+    return getIntAsync(key);
+  } catch {
+    return 0;
+  }
+}
+
+/** The local time as "2024-01-05 14:07:03.123" (no zone), as the user documents carry it. */
+function localTimeText(now = new Date()): string {
+  return formatIsoDateTime({ date: now, isUtc: false, microsecond: 0 }).replace('T', ' ');
+}
+
+/**
+ * The body of a new "users" document: the fields that the chat and the other party read, copied from
+ * the server's record, under the Firebase user's id and this device's push id; every other key null.
+ */
+export function newUserDocument(uid: string, email: string | null, record: UserData | null) {
+  const source = record ?? UserData.create();
+  const now = localTimeText();
+  return UserData.toJson(
+    UserData.create({
+      uid,
+      email,
+      contact_number: source.contact_number,
+      name: source.name,
+      username: source.username,
+      user_type: source.user_type,
+      country_name: source.country_name,
+      city_name: source.city_name,
+      status: source.status,
+      profile_image: source.profile_image,
+      latitude: source.latitude,
+      longitude: source.longitude,
+      created_at: now,
+      updated_at: now,
+      player_id: textPref(PLAYER_ID),
+    }),
+  );
+}
+
+/**
+ * The name sent with a social sign-in: the display name without its last word ("Ann Marie Smith" gives
+ * "Ann Marie"); a display name of one word is the whole name.
+ */
+export function socialLoginName(displayName: string | null | undefined): string {
+  const name = (displayName ?? '').trim();
+  const lastBlank = name.lastIndexOf(' ');
+  return lastBlank < 0 ? name : name.slice(0, lastBlank).trim();
+}
+
+/** Whether the sign-in reply's user has every verification its role needs. */
+function isFullyVerified(user: UserData | null): boolean {
+  if (!user) return false;
+  return (
+    !isEmptyOrNull(user.email_verified_at) &&
+    !isEmptyOrNull(user.otp_verify_at) &&
+    (!isEmptyOrNull(user.document_verified_at) || textPref(USER_TYPE) !== DELIVERY_MAN)
+  );
+}
+
+function openCitySelection(animated: boolean): void {
+  void launch(
+    'UserCitySelectScreen',
+    { isBack: false },
+    { isNewTask: true, pageRouteAnimation: animated ? PageRouteAnimation.Slide : undefined },
+  );
+}
+
+/**
+ * Tells the server where the app was installed from when its record says otherwise. With
+ * `withReferralCode`, the record's referral code also goes to the store. Never fails.
+ */
+async function reportAppSource({ withReferralCode = false } = {}): Promise<void> {
+  try {
+    const { getUserDetail, updateUserStatus } = restApis();
+    const label = await updateStoreCheckerData();
+    const user = await getUserDetail(intPref(USER_ID));
+    if (withReferralCode) await appStore.setReferralCode(user.referral_code ?? '');
+    if (isEmptyOrNull(user.app_source) || user.app_source !== label) {
+      await updateUserStatus({ id: intPref(USER_ID), app_source: label });
+    }
+  } catch (error) {
+    ignore('App source report')(error);
+  }
+}
+
+/** Keeps the server's accounts and the Firebase users in step. Holds no state. */
+export class AuthServices {
+  /**
+   * Creates the Firebase user (which signs it in); when the e-mail already has one, signs in with it.
+   * Null, after a toast, when Firebase refuses both. A failure that is not Firebase's is passed on.
+   */
+  async createAuthUser(email: string, password: string): Promise<AuthUser | null> {
+    try {
+      return await auth.createUserWithEmailAndPassword(email, password);
+    } catch (error) {
+      if (!isFirebaseError(error)) throw error;
+      if (!ALREADY_IN_USE_CODES.includes(error.code)) {
+        toast(getMessageFromErrorCode(error));
+        return null;
+      }
+    }
+    try {
+      return await auth.signInWithEmailAndPassword(email, password);
+    } catch (error) {
+      if (!isFirebaseError(error)) throw error;
+      log('on FirebaseException catch (error)');
+      toast(getMessageFromErrorCode(error));
+      return null;
+    }
+  }
+
+  /**
+   * Gives an account that signed in at the server its Firebase user and "users" document, then stores
+   * and reports the Firebase id. Returns once the Firebase step has started; the rest runs on its own.
+   */
+  async registerUserWithDB(email: string, password: string, response: LoginResponse): Promise<void> {
+    void this.createAuthUser(email, password)
+      .then(async (user) => {
+        if (!user) throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
+        try {
+          const document = newUserDocument(user.uid, response.data?.email ?? null, response.data);
+          await userService.addDocumentWithCustomId(user.uid, document);
+        } catch (error) {
+          stopLoading();
+          toast(errorText(error));
+          return;
+        }
+        await setValue(UID, user.uid);
+        await restApis().updateUid(user.uid);
+      })
+      .catch((error: unknown) => {
+        stopLoading();
+        log('Firebase account not created', errorText(error));
+      });
+  }
+
+  /**
+   * The Firebase half of a registration: Firebase user and document, the REST sign-in, the Firebase
+   * sign-in, then the next screen (the city choice as a new task when every verification is done, else
+   * the checklist on top). Returns once the first step has started. Every failure clears the loader.
+   */
+  async signUpWithEmailPassword(
+    context: NavigatorContext,
+    email: string,
+    password: string,
+    response: LoginResponse,
+  ): Promise<void> {
+    void this.registrationRoad(email, password, response).catch((error: unknown) => {
+      stopLoading();
+      log('Registration stopped', errorText(error));
+    });
+  }
+
+  private async registrationRoad(email: string, password: string, response: LoginResponse): Promise<void> {
+    const { logInApi, updateUserStatus } = restApis();
+    const user = await this.createAuthUser(email, password);
+    if (!user) throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
+
+    const document = newUserDocument(user.uid, user.email, response.data);
+    try {
+      await userService.addDocumentWithCustomId(user.uid, document);
+    } catch (error) {
+      stopLoading();
+      toast(errorText(error));
+      return;
+    }
+
+    let login: LoginResponse;
+    try {
+      login = await logInApi({ email: document.email, password });
+    } catch (error) {
+      stopLoading();
+      toast(errorText(error));
+      return;
+    }
+    await setValue(USER_TOKEN, login.data?.api_token ?? '');
+    await this.signInWithEmailPassword(email, password);
+
+    updateUserStatus({ id: intPref(USER_ID), uid: textPref(UID) }).catch(ignore('Uid report'));
+    stopLoading();
+    void reportAppSource({ withReferralCode: true });
+
+    if (isFullyVerified(login.data)) {
+      openCitySelection(true);
+    } else {
+      void launch('VerificationListScreen', { openedFromLogin: false });
+    }
+  }
+
+  /**
+   * Signs in to Firebase and refreshes the user's document (push id, update time), storing the e-mail
+   * and "IS_LOGIN". Leaves the loader on for the caller to clear. Never fails.
+   */
+  async signInWithEmailPassword(email: string, password: string): Promise<void> {
+    let user: AuthUser;
+    try {
+      user = await auth.signInWithEmailAndPassword(email, password);
+    } catch (error) {
+      log('Firebase sign-in failed', errorText(error));
+      return;
+    }
+    await appStore.setLoading(true);
+    try {
+      const record = await userService.getUser(user.email ?? '');
+      await this.updateUserData(record);
+      await setValue(USER_EMAIL, record.email ?? '');
+      await setValue(IS_LOGIN, true);
+    } catch (error) {
+      log('User document not refreshed', errorText(error));
+    }
+    await appStore.setLoading(true);
+  }
+
+  /**
+   * Google sign-in: the account picker, Firebase, then the server's "social-login" as `userType`.
+   * A cancelled picker fails with the general failure text; every other failure is passed on.
+   */
+  async signInWithGoogle(userType: string): Promise<void> {
+    const result = await googleSignIn.signIn();
+    if (result.type !== 'success') throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
+
+    const signedIn = await auth.signInWithGoogleCredential(result.idToken, result.accessToken);
+    const current = auth.currentUser;
+    if (!signedIn || !current) throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
+
+    setValue(UID, current.uid).catch(ignore('Uid store'));
+    googleSignIn.signOut().catch(ignore('Google sign-out'));
+    await this.loginFromFirebase(signedIn, 'google', result.accessToken, userType);
+  }
+
+  /**
+   * The server side of a social sign-in: "social-login", the user's document, the photo, then the next
+   * screen (the profile form when the server has no phone number, the city choice when it has no city,
+   * else the city's routing). A failure of the sign-in itself is passed on unchanged.
+   */
+  async loginFromFirebase(
+    user: AuthUser,
+    loginType: string,
+    accessToken: string,
+    userType: string,
+  ): Promise<void> {
+    const { logInApi, updatePlayerId, updateUid } = restApis();
+    const request: Record<string, string | null> = {
+      email: user.email,
+      username: user.email,
+      name: socialLoginName(user.displayName),
+      login_type: loginType,
+      user_type: userType,
+      accessToken,
+    };
+    if (!isEmptyOrNull(user.phoneNumber)) request.contact_number = user.phoneNumber;
+    const response = await logInApi(request, { isSocialLogin: true });
+    const record = response.data;
+
+    try {
+      await userService.addDocumentWithCustomId(
+        user.uid,
+        newUserDocument(user.uid, record?.email ?? null, record),
+      );
+    } catch (error) {
+      stopLoading();
+      toast(errorText(error));
+      return;
+    }
+    await setValue(USER_PROFILE_PHOTO, user.photoURL ?? '');
+
+    if (isEmptyOrNull(record?.contact_number)) {
+      void launch('EditProfileScreen', { isFromSocialLogin: true }, { isNewTask: true });
+    } else {
+      const countryId = record?.country_id;
+      const cityId = record?.city_id;
+      if (!countryId || !cityId) {
+        openCitySelection(true);
+      } else {
+        await getCountryDetailApiCall(countryId);
+        void getCityDetailApiCall(cityId);
+      }
+      if (isEmptyOrNull(record?.uid)) await updateUid(textPref(UID)).catch(ignore('Uid report'));
+      if (isEmptyOrNull(record?.player_id)) await updatePlayerId().catch(ignore('Push id report'));
+    }
+    void reportAppSource();
+  }
+
+  /** Refreshes the push id and the update time of the user's document, in the background. */
+  async updateUserData(user: UserData): Promise<void> {
+    userService
+      .updateDocument({ player_id: textPref(PLAYER_ID), updatedAt: Timestamp.now() }, user.uid ?? '')
+      .catch(ignore('User document update'));
+  }
+}
+
+/** The app's instance; screens may make their own, which behave alike. */
+export const authService = new AuthServices();
+
+/**
+ * Starts the phone verification of `phoneNumber`; `callback` gets the verification id once the SMS is
+ * sent. The loader shows until the first outcome; failures are shown as a toast.
+ */
+export async function sendOtp(
+  callback: (verificationId: string) => void,
+  phoneNumber: string,
+): Promise<void> {
+  await appStore.setLoading(true);
+  try {
+    await auth.verifyPhoneNumber(phoneNumber, PHONE_CODE_TIMEOUT_SECONDS, {
+      codeSent(verificationId) {
+        stopLoading();
+        toast(getContentValueFromKey(KEY_CODE_SENT));
+        callback(verificationId);
+      },
+      verificationCompleted() {
+        stopLoading();
+        toast(getContentValueFromKey(KEY_PHONE_VERIFIED));
+      },
+      verificationFailed(error) {
+        stopLoading();
+        toast(
+          error.code === 'invalid-phone-number'
+            ? getContentValueFromKey(KEY_INVALID_PHONE_NUMBER)
+            : error.message,
+        );
+      },
+      codeAutoRetrievalTimeout() {
+        stopLoading();
+      },
+    });
+  } catch (error) {
+    stopLoading();
+    toast(errorText(error));
+  }
+}
+
+/**
+ * Deletes the signed-in Firebase user, then signs out of Firebase. Fails with the text to show when
+ * either step fails (the account then still exists); without a signed-in user it does nothing.
+ */
+export async function deleteUserFirebase(): Promise<void> {
+  if (!auth.currentUser) return;
+  try {
+    await auth.deleteCurrentUser();
+    await auth.signOut();
+  } catch (error) {
+    log('===========', errorText(error));
+    throw new Error(isFirebaseError(error) ? getMessageFromErrorCode(error) : errorText(error));
+  }
+}
+
+const INSTALLER_LABELS: Readonly<Record<string, string>> = {
+  'com.android.vending': 'Play Store',
+  'com.google.android.packageinstaller': 'Google Package installer',
+  'ru.vk.store': 'RuStore',
+  'com.amazon.venezia': 'Amazon Store',
+  'com.huawei.appmarket': 'Huawei App Gallery',
+  'com.sec.android.app.samsungapps': 'Samsung Galaxy Store',
+  'com.sec.android.easyMover': 'Samsung Smart Switch Mobile',
+  'com.oppo.market': 'Oppo App Market',
+  'com.xiaomi.mipicks': 'Xiaomi Get Apps',
+  'com.vivo.appstore': 'Vivo App Store',
+};
+
+/** Where the app was installed from ("Play Store", "Local Source", ...); "Unknown Source" when unknown. */
+export async function updateStoreCheckerData(): Promise<string> {
+  let installer: string | null;
+  try {
+    installer = await installSource.getInstallerPackageName();
+  } catch (error) {
+    log('Install source unknown', errorText(error));
+    return 'Unknown Source';
+  }
+  if (installer === null) return 'Local Source';
+  return Object.prototype.hasOwnProperty.call(INSTALLER_LABELS, installer)
+    ? INSTALLER_LABELS[installer]
+    : 'Other Source';
+}
+
+/** Loads the user's country and stores it as "COUNTRY_DATA". Never fails. */
+export async function getCountryDetailApiCall(countryId: number): Promise<void> {
+  try {
+    const reply = await restApis().getCountryDetail(countryId);
+    if (reply.data) setValue(COUNTRY_DATA, CountryModel.toJson(reply.data)).catch(ignore('Country store'));
+  } catch (error) {
+    ignore('Country detail')(error);
+  }
+}
+
+/**
+ * Loads the user's city, stores it as "CITY_DATA" and opens where the user goes next: the city choice
+ * when the server has no such city, else the role's home when every verification is done, else the
+ * checklist. Never fails.
+ */
+export async function getCityDetailApiCall(cityId: number): Promise<void> {
+  let city: CityModel;
+  try {
+    const reply = await restApis().getCityDetail(cityId);
+    if (reply.data) {
+      await setValue(CITY_DATA, CityModel.toJson(reply.data));
+      city = CityModel.fromJson(getJSONAsync(CITY_DATA));
+    } else {
+      city = CityModel.create();
+    }
+  } catch (error) {
+    if (errorText(error) === CITY_NOT_FOUND_MESSAGE) openCitySelection(true);
+    else ignore('City detail')(error);
+    return;
+  }
+
+  const userType = textPref(USER_TYPE);
+  if (isEmptyOrNull(city.name)) {
+    openCitySelection(false);
+  } else if (
+    boolPref(OTP_VERIFIED) &&
+    boolPref(EMAIL_VERIFIED_AT) &&
+    (boolPref(IS_VERIFIED_DELIVERY_MAN) || userType === CLIENT)
+  ) {
+    void launch(userType === CLIENT ? 'DashboardScreen' : 'DHomeFragment', undefined, { isNewTask: true });
+  } else {
+    void launch('VerificationListScreen', { openedFromLogin: false }, { isNewTask: true });
+  }
+}
