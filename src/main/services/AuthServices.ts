@@ -23,7 +23,7 @@ import { installSource } from '../../platform/installSource';
 import { CityModel, CountryModel } from '../models/AddressModels';
 import { formatIsoDateTime } from '../models/CommonModels';
 import { type LoginResponse, UserData } from '../models/UserModels';
-import type * as RestApisModule from '../network/RestApis';
+import * as RestApis from '../network/RestApis';
 import { errorText } from '../network/RestApisRequest';
 import { appStore } from '../store/AppStore';
 import { getMessageFromErrorCode } from '../utils/Common';
@@ -46,13 +46,6 @@ import {
 import { userService } from './UserService';
 
 export { isUserNotFoundError, UserNotFoundError } from './UserService';
-
-// RestApis imports this module (the REST sign-in starts `registerUserWithDB`), so it is reached when
-// a call is made, never while the modules load.
-function restApis(): typeof RestApisModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../network/RestApis') as typeof RestApisModule;
-}
 
 const KEY_SOMETHING_WENT_WRONG = 57;
 const KEY_PHONE_VERIFIED = 279;
@@ -178,7 +171,7 @@ function openCitySelection(animated: boolean): void {
  */
 async function reportAppSource({ withReferralCode = false } = {}): Promise<void> {
   try {
-    const { getUserDetail, updateUserStatus } = restApis();
+    const { getUserDetail, updateUserStatus } = RestApis;
     const label = await updateStoreCheckerData();
     const user = await getUserDetail(intPref(USER_ID));
     if (withReferralCode) await appStore.setReferralCode(user.referral_code ?? '');
@@ -233,7 +226,7 @@ export class AuthServices {
           return;
         }
         await setValue(UID, user.uid);
-        await restApis().updateUid(user.uid);
+        await RestApis.updateUid(user.uid);
       })
       .catch((error: unknown) => {
         stopLoading();
@@ -259,7 +252,7 @@ export class AuthServices {
   }
 
   private async registrationRoad(email: string, password: string, response: LoginResponse): Promise<void> {
-    const { logInApi, updateUserStatus } = restApis();
+    const { logInApi, updateUserStatus } = RestApis;
     const user = await this.createAuthUser(email, password);
     if (!user) throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
 
@@ -346,7 +339,7 @@ export class AuthServices {
     accessToken: string,
     userType: string,
   ): Promise<void> {
-    const { logInApi, updatePlayerId, updateUid } = restApis();
+    const { logInApi, updatePlayerId, updateUid } = RestApis;
     const request: Record<string, string | null> = {
       email: user.email,
       username: user.email,
@@ -483,7 +476,7 @@ export async function updateStoreCheckerData(): Promise<string> {
 /** Loads the user's country and stores it as "COUNTRY_DATA". Never fails. */
 export async function getCountryDetailApiCall(countryId: number): Promise<void> {
   try {
-    const reply = await restApis().getCountryDetail(countryId);
+    const reply = await RestApis.getCountryDetail(countryId);
     if (reply.data) setValue(COUNTRY_DATA, CountryModel.toJson(reply.data)).catch(ignore('Country store'));
   } catch (error) {
     ignore('Country detail')(error);
@@ -498,7 +491,7 @@ export async function getCountryDetailApiCall(countryId: number): Promise<void> 
 export async function getCityDetailApiCall(cityId: number): Promise<void> {
   let city: CityModel;
   try {
-    const reply = await restApis().getCityDetail(cityId);
+    const reply = await RestApis.getCityDetail(cityId);
     if (reply.data) {
       await setValue(CITY_DATA, CityModel.toJson(reply.data));
       city = CityModel.fromJson(getJSONAsync(CITY_DATA));
