@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { initSharedPreferences, type PrefValue, setValue } from './extensions/shared_pref';
 import { launch } from './extensions/navigation';
@@ -317,6 +317,23 @@ describe('the shell', () => {
     report(OFFLINE);
     await settle();
     expect(routes().at(-1)).toBe('NoInternetScreen');
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    ['', 'ltr'],
+  ])('lays the app out for the language %p %s', async (code, direction) => {
+    await act(async () => appStore.setLanguage(code));
+    render(<MyApp />);
+    const heading = screen.getByRole('header', { name: 'SplashScreen' });
+    const directions = new Set<string>();
+    for (let node = heading.parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as { direction?: string } | undefined;
+      if (style?.direction) directions.add(style.direction);
+    }
+    expect([...directions]).toEqual([direction]);
+    await act(async () => appStore.setLanguage('en'));
   });
 
   it('follows dark mode and shows toasts above the navigator', async () => {

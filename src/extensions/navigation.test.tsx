@@ -126,6 +126,20 @@ describe('launch and finish', () => {
     expect(screen.getByRole('header', { name: 'DashboardScreen' })).toBeTruthy();
   });
 
+  it('settles a screen closed or cleared in the same moment it was opened', async () => {
+    renderNavigator();
+    const settled: unknown[] = [];
+    await act(async () => {
+      void launch('LanguageScreen').then((value) => settled.push(value));
+      finish(7);
+      void launch('OrderDetailScreen', { orderId: 1 }).then((value) => settled.push(value));
+      void launch('DashboardScreen', undefined, { isNewTask: true });
+    });
+    await settle();
+    expect(stack()).toEqual(['DashboardScreen']);
+    expect(settled).toEqual([7, undefined]);
+  });
+
   it('does nothing when finishing or popping the first screen', async () => {
     renderNavigator();
     await act(async () => {

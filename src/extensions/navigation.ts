@@ -8,7 +8,7 @@ import { Keyboard } from 'react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { getContentValueFromKey } from '../languageConfiguration/LanguageDataConstant';
-import { registerLaunch, setLaunchResult } from '../main/navigation/launches';
+import { registerLaunch, setLaunchResult, settleLaunches } from '../main/navigation/launches';
 import { navigatorKey, whenNavigatorReady } from '../main/navigation/navigatorKey';
 import type { RouteName, RouteParamList } from '../main/navigation/routes';
 import { PageRouteAnimation, pageRouteOptions } from '../main/navigation/transitions';
@@ -51,6 +51,9 @@ function openScreen(screen: RouteName, params: object | undefined, options: Laun
           ? CommonActions.reset({ index: 0, routes: [{ name: screen, params: routeParams }] })
           : StackActions.push(screen, routeParams),
       );
+      // The navigator's state already holds the new route: marking it now lets a screen closed
+      // before the next state event still settle its launch.
+      settleLaunches(navigatorKey.getRootState());
     });
   });
 }

@@ -239,4 +239,33 @@ describe('AnimatedScrollView and HorizontalList', () => {
     expect(screen.getByText('Chip 11')).toBeTruthy();
     expect(screen.getByTestId('row')).toHaveProp('horizontal', true);
   });
+
+  it('HorizontalList reports sideways scrolling to a controller passed in and leaves it to the caller', () => {
+    const controller = new ScrollController({ axis: 'horizontal' });
+    const heard = jest.fn();
+    controller.addListener(heard);
+    render(
+      <HorizontalList
+        testID="row"
+        controller={controller}
+        itemCount={12}
+        itemBuilder={(i) => <Text>{`Chip ${i}`}</Text>}
+      />,
+    );
+    expect(controller.hasClients).toBe(true);
+    fireEvent.scroll(screen.getByTestId('row'), {
+      nativeEvent: {
+        contentOffset: { x: 120, y: 0 },
+        contentSize: { width: 1000, height: 40 },
+        layoutMeasurement: { width: 300, height: 40 },
+      },
+    });
+    expect(controller.offset).toBe(120);
+    expect(controller.maxScrollExtent).toBe(700);
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    expect(controller.hasClients).toBe(false);
+    expect(controller.isDisposed).toBe(false);
+  });
 });

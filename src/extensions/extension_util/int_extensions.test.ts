@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react-native';
+
 import { IntExtensions } from './int_extensions';
 
 describe('IntExtensions', () => {
@@ -13,5 +15,13 @@ describe('IntExtensions', () => {
   it('gives durations in milliseconds', () => {
     expect(IntExtensions.seconds(3)).toBe(3000);
     expect(IntExtensions.milliseconds(400)).toBe(400);
+  });
+
+  it.each([
+    ['height', IntExtensions.height(16), { height: 16 }],
+    ['width', IntExtensions.width(8), { width: 8 }],
+  ])('%s gives an empty spacer box', (_name, spacer, style) => {
+    render(spacer);
+    expect(screen.toJSON()).toEqual({ type: 'View', props: { style }, children: null });
   });
 });

@@ -79,6 +79,8 @@ export function validateEmail(text: MaybeText): boolean {
 
 // An optional http(s) scheme, a host of dot-separated labels ending in a top-level domain of letters
 // (or a punycode one), an optional port, then an optional path, query or fragment without blanks.
+// Deliberately not the older lower-case-then-capital pattern: it refused plain addresses such as
+// "https://example.com" and accepted texts such as "a.b.c", so URL fields rejected real links.
 const URL_PATTERN =
   '^(?:[hH][tT][tT][pP][sS]?://)?' +
   '(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?\\.)+' +

@@ -325,6 +325,28 @@ describe('AppTextField', () => {
     expect(input().props.value).toBe('Set by screen');
   });
 
+  it('passes alignment, length limit, taps and every edit through to the input', () => {
+    const onTap = jest.fn();
+    const onChanged = jest.fn();
+    const { controller, input } = renderField({
+      textFieldType: TextFieldType.NAME,
+      textAlign: 'center',
+      maxLength: 4,
+      onTap,
+      onChanged,
+    });
+    const style = Object.assign({}, ...[input().props.style].flat(Infinity));
+    expect(style.textAlign).toBe('center');
+    expect(input().props.maxLength).toBe(4);
+    expect(input().props.readOnly).toBe(false);
+    fireEvent.press(input());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(input(), 'S');
+    fireEvent.changeText(input(), 'Sa');
+    expect(onChanged.mock.calls).toEqual([['S'], ['Sa']]);
+    expect(controller.text).toBe('Sa');
+  });
+
   it('reports taps on a read-only field', () => {
     const onTap = jest.fn();
     const { input } = renderField({ textFieldType: TextFieldType.OTHER, readOnly: true, onTap });

@@ -33,6 +33,7 @@ export const CouponModel = record('CouponModel', {
   start_date: f.text(),
   end_date: f.text(),
   value_type: f.text(),
+  // Money or a percentage: any number, since real replies carry fractions.
   discount_amount: f.num(),
   city_type: f.text(),
   city_id: f.of(notHeld)(),
@@ -59,6 +60,7 @@ export const RewardsModel = record('RewardsModel', {
   type: f.text(),
   transaction_type: f.of(checkedText)({ write: 'never' }),
   currency: f.text(),
+  // Money: any number, since real replies carry fractions.
   amount: f.num(),
   balance: f.num(),
   wallet_balance: f.num(),

@@ -24,9 +24,18 @@ import {
 } from './NetworkUtils';
 
 let mockDomainUrl = '';
+let mockIsDevelopment = true;
 jest.mock('../../config', () => {
   const { config } = jest.requireActual('../../config');
-  return { config: Object.defineProperty({ ...config }, 'domainUrl', { get: () => mockDomainUrl }) };
+  return {
+    config: Object.defineProperties(
+      { ...config },
+      {
+        domainUrl: { get: () => mockDomainUrl },
+        isDevelopment: { get: () => mockIsDevelopment },
+      },
+    ),
+  };
 });
 
 // Node's fetch sends only Blob file parts: use the web helper, not the phone's expo-file-system one.
@@ -585,5 +594,22 @@ describe('development log', () => {
     await sendMultiPartRequest(getMultiPartRequest('x'), { onSuccess: jest.fn(), onError: jest.fn() });
     expect(logged()).toContain('Response Body: ');
     expect(logged()).not.toMatch(/up-SECRET/);
+  });
+
+  describe('in a release build', () => {
+    beforeEach(() => (mockIsDevelopment = false));
+    afterEach(() => (mockIsDevelopment = true));
+
+    it('writes only the failure line of a failed call, and nothing for a call that works', async () => {
+      server.reply = () => json(200, { data: { api_token: 'ok-SECRET' } });
+      await call('fine');
+      expect(console.log).not.toHaveBeenCalled();
+
+      server.reply = () => ({ status: 200, body: 'not json' });
+      await expect(call('broken')).rejects.toThrow(SOMETHING_WENT_WRONG());
+      expect(console.log).toHaveBeenCalledTimes(1);
+      expect(logged()).toMatch(/^---------------------------SyntaxError: /);
+      expect(logged()).not.toContain('broken');
+    });
   });
 });

@@ -11,7 +11,7 @@ import { getStringAsync } from '../../extensions/shared_pref';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { appendFormFile, type FormFileSource } from '../../platform/formFile';
 import { appStore } from '../store/AppStore';
-import { log } from '../utils/log';
+import { log, redactText } from '../utils/log';
 import { USER_PASSWORD, USER_TOKEN } from '../utils/PrefKeys';
 
 export type { FormFileSource } from '../../platform/formFile';
@@ -330,6 +330,11 @@ function errorForm(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** The one line a failed JSON call writes in every build, release included: the cause, secrets removed. */
+function logFailedCall(error: unknown): void {
+  console.log(redactText(`---------------------------${errorForm(error)}`));
+}
+
 // ---------------------------------------------------------------------------------------------
 // Sending
 
@@ -416,7 +421,7 @@ export async function buildHttpResponse(
       json,
     };
   } catch (error) {
-    log(`---------------------------${errorForm(error)}`);
+    logFailedCall(error);
     throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
   }
 }

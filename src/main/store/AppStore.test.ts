@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { autorun, reaction } from 'mobx';
+import { autorun, getDebugName, reaction } from 'mobx';
 
 import { getBoolAsync, getStringAsync, initSharedPreferences } from '../../extensions/shared_pref';
 import { BaseLanguage, language } from '../../languageConfiguration/BaseLanguage';
@@ -78,6 +78,10 @@ describe('a new store', () => {
     expect(ColorUtils.bottomNavigationColor).toBe(0xffd6cde4);
     expect(ColorUtils.themePrimaryColor).toBeNull();
     expect(ColorUtils.boxColorDark).toBeNull();
+  });
+
+  it.each(['isLoggedIn', 'isLoading', 'lightTheme'])('names the cell of %s "_AppStore.<field>"', (field) => {
+    expect(getDebugName(new AppStore(fakeDeps().deps), field)).toBe(`_AppStore.${field}`);
   });
 
   it('lists every field with its value in its text form', () => {

@@ -80,7 +80,8 @@ export class AppStore {
       this,
       // Themes are replaced whole, never edited in place.
       { deps: false, lightTheme: observable.ref, darkTheme: observable.ref, toString: false },
-      { autoBind: true },
+      // Debug names of the cells: "_AppStore.isLoading", ...
+      { autoBind: true, name: '_AppStore' },
     );
   }
 

@@ -277,6 +277,16 @@ describe('the Android accounts adapter', () => {
     expect(nativeAuth.signOut).toHaveBeenCalledWith(instance);
   });
 
+  it('signs out quietly when nobody is signed in any more, as after a deletion', async () => {
+    // The library answers a sign-out without a user with "no-current-user".
+    nativeAuth.signOut.mockRejectedValueOnce(
+      nativeError('auth/no-current-user', 'No user currently signed in.'),
+    );
+    await expect(auth.signOut()).resolves.toBeUndefined();
+    nativeAuth.signOut.mockRejectedValueOnce(nativeError('auth/internal-error', 'An internal error.'));
+    await expect(auth.signOut()).rejects.toMatchObject({ code: 'internal-error' });
+  });
+
   describe('phone verification', () => {
     const handlers = (): jest.Mocked<PhoneVerificationHandlers> => ({
       codeSent: jest.fn(),

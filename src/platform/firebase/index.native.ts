@@ -182,7 +182,16 @@ export const auth: FirebaseAuth = {
     if (!user) throw new FirebaseError('no-current-user', 'No user currently signed in.');
     await translated(() => deleteUser(user));
   },
-  signOut: () => translated(() => signOut(getAuth())),
+  async signOut() {
+    try {
+      await translated(() => signOut(getAuth()));
+    } catch (error) {
+      // The library refuses to sign out when nobody is signed in, as after a deletion (which signs
+      // the user out); there is nothing left to do then.
+      if (error instanceof FirebaseError && error.code === 'no-current-user') return;
+      throw error;
+    }
+  },
 };
 
 // ---------------------------------------------------------------------------------------------------

@@ -78,6 +78,7 @@ export interface FirebaseAuth {
   signInWithPhoneCredential(verificationId: string, smsCode: string): Promise<AuthUser>;
   /** Deletes the signed-in user (Firebase signs it out); fails with "no-current-user" when none is. */
   deleteCurrentUser(): Promise<void>;
+  /** Signs the user out; resolves at once when nobody is signed in. */
   signOut(): Promise<void>;
 }
 

@@ -1,7 +1,7 @@
 import '../../../../test/mocks/imageSize';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { launch } from '../../../extensions/navigation';
 import { initSharedPreferences } from '../../../extensions/shared_pref';
@@ -63,6 +63,16 @@ describe('HtmlWidget', () => {
     await act(async () => undefined);
     expect(launch).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('draws a smaller picture as wide as the screen, keeping its proportions', async () => {
+    // The measured picture is 320 by 240.
+    await show('<p><img src="https://example.com/photo.png" alt="Photo"></p>');
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject({
+      width,
+      height: (width * 240) / 320,
+    });
   });
 
   it('opens a tapped image in the photo viewer', async () => {

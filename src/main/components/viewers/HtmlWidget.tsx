@@ -58,8 +58,8 @@ const TEXT_TAGS = [
   'audio',
 ] as const;
 
-/** The styles by tag, for content text of size `fontSize`. */
-export function htmlTagStyles(fontSize: number): MixedStyleRecord {
+/** The styles by tag, for content text of size `fontSize` on a screen `screenWidth` wide. */
+export function htmlTagStyles(fontSize: number, screenWidth: number): MixedStyleRecord {
   const text = { color: toColorString(textPrimaryColorGlobal), fontSize };
   const halfBlack = toColorString(withOpacity(BLACK, 50));
   const styles: Record<string, MixedStyleDeclaration> = {
@@ -70,7 +70,8 @@ export function htmlTagStyles(fontSize: number): MixedStyleRecord {
     embed: { color: toColorString(TRANSPARENT), fontStyle: 'italic', fontWeight: '700', fontSize },
     a: { color: toColorString(LINK_BLUE), fontWeight: '700', fontSize },
     figure: { ...text, margin: 0, padding: 0 },
-    img: { paddingBottom: 8, fontSize },
+    // Pictures are drawn as wide as the screen (a smaller one is scaled up, keeping its proportions).
+    img: { minWidth: screenWidth, paddingBottom: 8, fontSize },
     // Markers are drawn outside the text.
     li: { ...text, listStyleType: 'disc' },
   };
@@ -170,7 +171,7 @@ export const HtmlWidget = observer(function HtmlWidget({ postContent }: HtmlWidg
     <RenderHTML
       contentWidth={width}
       source={{ html: postContent }}
-      tagsStyles={htmlTagStyles(fontSize)}
+      tagsStyles={htmlTagStyles(fontSize, width)}
       renderers={renderers}
       renderersProps={renderersProps}
     />

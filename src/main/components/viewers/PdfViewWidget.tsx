@@ -1,5 +1,6 @@
 // A document (PDF) shown full screen inside the app, with a back arrow that closes it. Links inside the
-// document open outside the app.
+// document open outside the app. Android's web view leaves a PDF blank, so the document is drawn by the
+// platform's PDF view instead.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
