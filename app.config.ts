@@ -19,6 +19,7 @@ const config: ExpoConfig = {
     'expo-audio',
     'expo-video',
     'expo-screen-orientation',
+    'expo-location',
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     '@react-native-firebase/crashlytics',

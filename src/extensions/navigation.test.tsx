@@ -13,7 +13,7 @@ import { OrderDetailScreen } from '../main/screens/placeholders/OrderDetailScree
 import { UserCitySelectScreen } from '../main/screens/placeholders/UserCitySelectScreen';
 import { appStore } from '../main/store/AppStore';
 import { navigationTheme } from '../main/utils/dynamicTheme';
-import { locationPermissions } from '../platform/permissions';
+import { locationPermissions } from '../platform/permissions/memory';
 import { memoryScreenOrientation as screenOrientation } from '../platform/orientation/memory';
 import {
   afterBuildCreated,
