@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { AnimatedListView, type AnimatedListViewProps } from './AnimatedListView';
+import { AnimatedListView, type AnimatedListViewProps, physicsProps } from './AnimatedListView';
 import { AnimatedScrollView } from './AnimatedScrollView';
 import { AnimatedItemWidget, FadeInAnimationWidget, stagger } from './EntryAnimation';
 import { HorizontalList } from './HorizontalList';
@@ -267,5 +267,16 @@ describe('AnimatedScrollView and HorizontalList', () => {
     screen.unmount();
     expect(controller.hasClients).toBe(false);
     expect(controller.isDisposed).toBe(false);
+  });
+});
+
+describe('physicsProps', () => {
+  it.each([
+    ['no physics', undefined, {}],
+    ['never scrollable', { scrollable: 'never' as const }, { scrollEnabled: false }],
+    ['always scrollable', { scrollable: 'always' as const }, { alwaysBounceVertical: true }],
+    ['bouncing', { bounce: true }, { bounces: true }],
+  ])('keeps the overscroll glow off with %s', (_, physics, extra) => {
+    expect(physicsProps(physics)).toEqual({ overScrollMode: 'never', bounces: false, ...extra });
   });
 });

@@ -17,6 +17,7 @@ import {
 
 import { ColorUtils, toColorString } from '../../main/utils/Colors';
 import { log } from '../../main/utils/log';
+import { MyBehavior } from '../../main/shell/MyBehavior';
 import { type EdgeInsets, paddingStyle } from '../ui/theme';
 import type { FadeInConfiguration, FlipConfiguration } from './configurations';
 import { AnimatedItemWidget, AnimationConfigurationClass, AnimationLimiterWidget } from './EntryAnimation';
@@ -29,18 +30,13 @@ export interface ScrollPhysics {
   bounce?: boolean;
 }
 
+/** The app's scroll behaviour (no overscroll glow, ever) with a list's own physics on top. */
 export function physicsProps(physics: ScrollPhysics | undefined): Partial<ScrollViewProps> {
-  if (physics === undefined) return {};
-  const props: Partial<ScrollViewProps> = {};
+  const props: Partial<ScrollViewProps> = { ...MyBehavior };
+  if (physics === undefined) return props;
   if (physics.scrollable === 'never') props.scrollEnabled = false;
-  if (physics.scrollable === 'always') {
-    props.alwaysBounceVertical = true;
-    props.overScrollMode = 'always';
-  }
-  if (physics.bounce !== undefined) {
-    props.bounces = physics.bounce;
-    props.overScrollMode = physics.bounce ? 'always' : 'never';
-  }
+  if (physics.scrollable === 'always') props.alwaysBounceVertical = true;
+  if (physics.bounce !== undefined) props.bounces = physics.bounce;
   return props;
 }
 

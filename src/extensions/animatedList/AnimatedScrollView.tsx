@@ -6,6 +6,7 @@ import { type EdgeInsets, paddingStyle } from '../ui/theme';
 import type { FadeInConfiguration } from './configurations';
 import { AnimatedItemWidget, AnimationConfigurationClass, AnimationLimiterWidget } from './EntryAnimation';
 import { ScrollController } from './ScrollController';
+import { MyBehavior } from '../../main/shell/MyBehavior';
 
 export interface AnimatedScrollViewProps {
   children?: ReactNode;
@@ -29,6 +30,7 @@ export function AnimatedScrollView({
   return (
     <AnimationLimiterWidget>
       <ScrollView
+        {...MyBehavior}
         ref={(view) => {
           if (view !== null && !controller.isDisposed) controller.attach(view);
         }}

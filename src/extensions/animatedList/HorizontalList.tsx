@@ -3,6 +3,7 @@ import { type ReactElement, useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScrollController } from './ScrollController';
+import { MyBehavior } from '../../main/shell/MyBehavior';
 
 export interface HorizontalListProps {
   itemCount: number;
@@ -24,6 +25,7 @@ export function HorizontalList({ itemCount, itemBuilder, controller, testID }: H
   );
   return (
     <ScrollView
+      {...MyBehavior}
       ref={setRef}
       onScroll={controller ? (event) => controller.updateFromScroll(event.nativeEvent) : undefined}
       scrollEventThrottle={16}

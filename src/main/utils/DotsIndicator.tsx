@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { BLACK, ColorUtils, toColorString, withAlpha } from './Colors';
+import { MyBehavior } from '../shell/MyBehavior';
 
 /** What the controller moves: a horizontal scroll view. */
 export interface PageScrollable {
@@ -64,6 +65,7 @@ export class PageController {
     onLayout: (event: LayoutChangeEvent) => {
       this.viewportWidth = event.nativeEvent.layout.width;
     },
+    ...MyBehavior,
     horizontal: true,
     pagingEnabled: true,
     scrollEventThrottle: 16,
