@@ -6,67 +6,15 @@ import { getContentValueFromKey } from '../../languageConfiguration/LanguageData
 import { ExtraCharges } from './OrderFormModels';
 import { f, kinds, record, type Kind, type RecordOf } from './record';
 import { DeliverymanVehicle } from './UserModels';
+import { type DateTimeValue, readDateTime } from '../utils/dateTime';
 
 // ---------------------------------------------------------------------------------------------------
 // Date-time values
 
-/**
- * A time stamp read from a reply. `isUtc` remembers whether the text carried "Z" or an offset, so the
- * value is written back in the same frame; `microsecond` keeps the digits a `Date` cannot hold.
- */
-export interface DateTimeValue {
-  date: Date;
-  isUtc: boolean;
-  /** Microseconds beyond the milliseconds of `date`, 0 to 999. */
-  microsecond: number;
-}
+export type { DateTimeValue } from '../utils/dateTime';
 
-// ISO 8601, extended form; a blank may stand for the "T", and the time of day is optional.
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d\d)-(\d\d)(?:[Tt ](\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?( ?[Zz]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/**
- * Parses an ISO 8601 date-time text: with "Z" or an offset the value is UTC, without one it is local
- * time. Returns undefined for a text that is not such a date-time (or names an impossible one).
- */
-export function parseDateTime(text: string): DateTimeValue | undefined {
-  const m = ISO_DATE_TIME.exec(text);
-  if (!m) return undefined;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  const day = Number(m[3]);
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
-  const second = Number(m[6] ?? 0);
-  const fraction = (m[7] ?? '').padEnd(6, '0');
-  const millisecond = Number(fraction.slice(0, 3));
-  const microsecond = Number(fraction.slice(3, 6));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const zoned = m[8] !== undefined;
-  if (!zoned) {
-    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    // The Date constructor reads years below 100 as 19xx.
-    if (year < 100) date.setFullYear(year, month - 1, day);
-    return { date, isUtc: false, microsecond };
-  }
-  let offsetMinutes = 0;
-  if (m[9] !== undefined) {
-    const offsetHours = Number(m[10]);
-    const offsetMins = Number(m[11] ?? 0);
-    if (offsetHours > 23 || offsetMins > 59) return undefined;
-    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
-  }
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-  return { date, isUtc: true, microsecond };
-}
+/** Reads an ISO 8601 date-time text (see `readDateTime`); undefined when it is not one. */
+export const parseDateTime = readDateTime;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -106,19 +54,19 @@ export function formatIsoDate(value: DateTimeValue): string {
   return calendarDate(value);
 }
 
-function readDateTime(value: unknown): DateTimeValue | undefined {
-  return typeof value === 'string' ? parseDateTime(value) : undefined;
+function readDateTimeValue(value: unknown): DateTimeValue | undefined {
+  return typeof value === 'string' ? readDateTime(value) : undefined;
 }
 
 /** A date-time text, written back as a full ISO 8601 date-time. */
 export const dateTimeKind: Kind<DateTimeValue> = kinds.custom(
   'date-time text',
-  readDateTime,
+  readDateTimeValue,
   formatIsoDateTime,
 );
 
 /** A date-time text, written back as its date only. */
-export const dateKind: Kind<DateTimeValue> = kinds.custom('date-time text', readDateTime, formatIsoDate);
+export const dateKind: Kind<DateTimeValue> = kinds.custom('date-time text', readDateTimeValue, formatIsoDate);
 
 // ---------------------------------------------------------------------------------------------------
 // Replies

@@ -16,6 +16,7 @@ import { appStore } from '../store/AppStore';
 import { ColorUtils, hexToArgb } from './Colors';
 import { rtlLanguage } from './Constants';
 import { Images } from './Images';
+import { readDateTime } from './dateTime';
 
 const keyword = getContentValueFromKey;
 
@@ -283,50 +284,14 @@ export function printAmount(amount: number): string {
   return appStore.currencyPosition === 'left' ? `${symbol} ${value}` : `${value} ${symbol}`;
 }
 
-// ISO 8601 as the server writes it: a date, optionally a time ("T" or a blank between), optionally a zone.
-const DATE_TIME =
-  /^(\d{4})(-?)(\d\d)\2(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
 /**
  * The moment a date-time text names. A text without a zone is local time; one with "Z" or an offset is
  * converted. Throws `FormatException` for anything else, the empty text and impossible dates included.
  */
 export function parseDateTime(text: string): Date {
-  const match = DATE_TIME.exec(text);
-  const fail = () => new FormatException(`Invalid date format: "${text}"`);
-  if (!match) throw fail();
-  const [, y, , mo, d, h = '0', mi = '0', s = '0', fraction = '', zone, sign, zoneHours, zoneMinutes = '0'] =
-    match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  // Milliseconds are as fine as a Date goes: further digits are dropped, never rounded up into the next minute.
-  const millisecond = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw fail();
-  if (hour > 23 || minute > 59 || second > 59) throw fail();
-
-  const date = new Date(0);
-  if (zone === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return date;
-  }
-  let offsetMinutes = 0;
-  if (sign !== undefined) {
-    if (Number(zoneHours) > 23 || Number(zoneMinutes) > 59) throw fail();
-    offsetMinutes = (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes));
-  }
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-  return date;
+  const value = readDateTime(text);
+  if (value === undefined) throw new FormatException(`Invalid date format: "${text}"`);
+  return value.date;
 }
 
 /** "05 Jan 2024 at 02:07 PM", in local time. */
