@@ -22,6 +22,7 @@ import { FilterAttributeModel, isFilterActive } from './main/models/CommonModels
 import { AppNavigator } from './main/navigation/AppNavigator';
 import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
+import { loadAppFonts } from './main/shell/fonts';
 import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
 import { rtlLanguage } from './main/utils/Constants';
@@ -119,7 +120,8 @@ export async function main(): Promise<void> {
   try {
     await firebaseApp.initializeApp(config.firebase);
     crashReporting.installGlobalHandler();
-    await initSharedPreferences();
+    // The typeface loads beside the preference store; a failure leaves the system font.
+    await Promise.all([initSharedPreferences(), loadAppFonts()]);
   } catch (error) {
     log(`error========${errorText(error)}`);
     crashReporting.recordError(error, { fatal: true, source: 'global' });

@@ -8,13 +8,20 @@ describe('text styles', () => {
     expect(boldTextStyle()).toEqual({
       color: '#2E3033FF',
       fontSize: 16,
+      fontFamily: 'Lato_700Bold',
       fontWeight: '700',
       textDecorationLine: 'none',
     });
-    expect(primaryTextStyle()).toEqual({ color: '#2E3033FF', fontSize: 16, fontWeight: '400' });
+    expect(primaryTextStyle()).toEqual({
+      color: '#2E3033FF',
+      fontSize: 16,
+      fontFamily: 'Lato_400Regular',
+      fontWeight: '400',
+    });
     expect(secondaryTextStyle()).toEqual({
       color: '#757575FF',
       fontSize: 14,
+      fontFamily: 'Lato_400Regular',
       fontWeight: '400',
       textDecorationLine: 'none',
     });
@@ -33,11 +40,17 @@ describe('text styles', () => {
     ).toEqual({
       color: '#573391FF',
       fontSize: 20,
+      fontFamily: 'Lato_700Bold',
       fontWeight: '700',
       letterSpacing: 1.5,
       textDecorationLine: 'underline',
     });
-    expect(primaryTextStyle({ weight: '700', size: 12 })).toMatchObject({ fontSize: 12, fontWeight: '700' });
+    // Each weight draws with its own Lato family (Android picks the font file by family).
+    expect(primaryTextStyle({ weight: '700', size: 12 })).toMatchObject({
+      fontSize: 12,
+      fontFamily: 'Lato_700Bold',
+      fontWeight: '700',
+    });
     expect(secondaryTextStyle({ decoration: 'line-through' }).textDecorationLine).toBe('line-through');
   });
 });

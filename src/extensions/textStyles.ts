@@ -2,6 +2,7 @@
 // after a dark-mode change takes the new colours. Unlisted properties inherit from the surrounding text.
 import type { TextStyle } from 'react-native';
 
+import { latoFamily } from '../main/shell/fonts';
 import { toColorString } from '../main/utils/Colors';
 import {
   fontWeightBoldGlobal,
@@ -22,6 +23,7 @@ export function boldTextStyle({
   return {
     color: toColorString(color ?? textPrimaryColorGlobal),
     fontSize: size,
+    fontFamily: latoFamily(fontWeightBoldGlobal),
     fontWeight: fontWeightBoldGlobal,
     ...(letterSpacing === undefined ? {} : { letterSpacing }),
     textDecorationLine: decoration,
@@ -33,7 +35,12 @@ export function primaryTextStyle({
   size = 16,
   weight = fontWeightPrimaryGlobal,
 }: { color?: number; size?: number; weight?: TextStyle['fontWeight'] } = {}): TextStyle {
-  return { color: toColorString(color ?? textPrimaryColorGlobal), fontSize: size, fontWeight: weight };
+  return {
+    color: toColorString(color ?? textPrimaryColorGlobal),
+    fontSize: size,
+    fontFamily: latoFamily(weight),
+    fontWeight: weight,
+  };
 }
 
 export function secondaryTextStyle({
@@ -44,6 +51,7 @@ export function secondaryTextStyle({
   return {
     color: toColorString(color ?? textSecondaryColorGlobal),
     fontSize: size,
+    fontFamily: latoFamily(fontWeightSecondaryGlobal),
     fontWeight: fontWeightSecondaryGlobal,
     textDecorationLine: decoration,
   };

@@ -68,10 +68,10 @@ describe('themes', () => {
         notification: '#B00020FF',
       },
       fonts: {
-        regular: { fontFamily: 'Lato', fontWeight: '400' },
-        medium: { fontFamily: 'Lato', fontWeight: '500' },
-        bold: { fontFamily: 'Lato', fontWeight: '600' },
-        heavy: { fontFamily: 'Lato', fontWeight: '700' },
+        regular: { fontFamily: 'Lato_400Regular', fontWeight: '400' },
+        medium: { fontFamily: 'Lato_400Regular', fontWeight: '500' },
+        bold: { fontFamily: 'Lato_700Bold', fontWeight: '600' },
+        heavy: { fontFamily: 'Lato_700Bold', fontWeight: '700' },
       },
     });
     const dark = navigationTheme(buildDarkTheme(0xff573391));

@@ -14,6 +14,7 @@ import {
   WHITE,
   withOpacity,
 } from './Colors';
+import { latoFamily } from '../shell/fonts';
 
 /** The theme-mode numbers stored under "theme_mode_index". */
 export class AppThemeMode {
@@ -170,7 +171,10 @@ export function buildDarkTheme(primary: number): AppTheme {
 
 /** The navigator's theme for one of ours. */
 export function navigationTheme(theme: AppTheme): NavigationTheme {
-  const font = (fontWeight: '400' | '500' | '600' | '700') => ({ fontFamily: theme.fontFamily, fontWeight });
+  const font = (fontWeight: '400' | '500' | '600' | '700') => ({
+    fontFamily: latoFamily(fontWeight),
+    fontWeight,
+  });
   return {
     dark: theme.brightness === 'dark',
     colors: {

@@ -1,0 +1,26 @@
+// The app's typeface, Lato, shipped with the app. Each weight is its own family, since Android picks a
+// font file by family name, not by weight.
+import { loadAsync } from 'expo-font';
+
+import { log } from '../utils/log';
+
+export const LATO_REGULAR = 'Lato_400Regular';
+export const LATO_BOLD = 'Lato_700Bold';
+
+/** The family that draws `weight` in Lato. */
+export function latoFamily(weight: string | number | undefined): string {
+  const numeric = weight === 'bold' ? 700 : Number(weight ?? 400);
+  return Number.isFinite(numeric) && numeric >= 600 ? LATO_BOLD : LATO_REGULAR;
+}
+
+/** Registers the Lato families; on failure the system font stands in and the app goes on. */
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync({
+      [LATO_REGULAR]: require('@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf'),
+      [LATO_BOLD]: require('@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf'),
+    });
+  } catch (error) {
+    log('fonts not loaded', error instanceof Error ? error.message : error);
+  }
+}
