@@ -1,19 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'child_process';
+
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium';
 
 // Browser tests drive the machine's own Chromium (never a downloaded one) against the web build
 // served by the sandbox back end on 127.0.0.1.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
-}
 
 const port = Number(process.env.E2E_PORT ?? 8787);
 
@@ -29,12 +19,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },

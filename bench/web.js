@@ -4,7 +4,7 @@
 //
 // Size: the gzip size of every JS bundle of the export. Cold start: a fresh browser page, from navigation
 // to the first screen's text on screen (best of several runs).
-const { execFileSync, execSync } = require('node:child_process');
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -13,21 +13,10 @@ const zlib = require('node:zlib');
 const { chromium } = require('playwright-core');
 
 const { startSandbox } = require('../sandbox/server.js');
+const { CHROMIUM_ARGS, chromiumPath } = require('../scripts/chromium');
 
 const root = path.join(__dirname, '..');
 const RUNS = 5;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
-}
 
 function exportWeb(projectDir, outDir) {
   execFileSync(
@@ -113,12 +102,7 @@ async function main() {
   if (!process.argv.includes('--no-build')) exportWeb(root, appDist);
   const blankDist = buildBlankApp();
 
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
+  const args = [...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {

@@ -6,7 +6,7 @@ import { type Crashlytics, getCrashlytics, log, recordError } from '@react-nativ
 
 import { type CrashReporting, toError } from './types';
 
-export type { CrashDetails, CrashReporting, CrashSource } from './types';
+export * from './types';
 
 // Crashlytics keeps at most 64 kB of log per session; a component stack is rarely near that.
 const MAX_LOG_LENGTH = 4000;

@@ -2,6 +2,6 @@
 import { memoryCrashReporting } from './memory';
 import type { CrashReporting } from './types';
 
-export type { CrashDetails, CrashReporting, CrashSource } from './types';
+export * from './types';
 
 export const crashReporting: CrashReporting = memoryCrashReporting;

@@ -60,25 +60,7 @@ import {
   type Unsubscribe,
 } from './types';
 
-export { FieldValue, FirebaseError, isFirebaseError, serverTimestamp, Timestamp } from './types';
-export type {
-  AuthUser,
-  CollectionReference,
-  DocumentData,
-  DocumentReference,
-  DocumentSnapshot,
-  FirebaseAuth,
-  Firestore,
-  OrderDirection,
-  PhoneCredential,
-  PhoneVerificationHandlers,
-  Query,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
-  SetOptions,
-  SnapshotErrorHandler,
-  Unsubscribe,
-} from './types';
+export * from './types';
 
 // ---------------------------------------------------------------------------------------------------
 // Errors

@@ -2,25 +2,7 @@
 import { memoryAuth, memoryFirestore } from './memory';
 import type { FirebaseAuth, Firestore } from './types';
 
-export { FieldValue, FirebaseError, isFirebaseError, serverTimestamp, Timestamp } from './types';
-export type {
-  AuthUser,
-  CollectionReference,
-  DocumentData,
-  DocumentReference,
-  DocumentSnapshot,
-  FirebaseAuth,
-  Firestore,
-  OrderDirection,
-  PhoneCredential,
-  PhoneVerificationHandlers,
-  Query,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
-  SetOptions,
-  SnapshotErrorHandler,
-  Unsubscribe,
-} from './types';
+export * from './types';
 
 /** Firebase Authentication of the default app. */
 export const auth: FirebaseAuth = memoryAuth;

@@ -9,7 +9,7 @@ import {
 
 import { DEFAULT_APP_NAME, type FirebaseAppInfo, type FirebaseAppService } from './types';
 
-export type { FirebaseAppInfo, FirebaseAppService, FirebaseOptions } from './types';
+export * from './types';
 
 function infoOf(app: FirebaseApp): FirebaseAppInfo {
   const { apiKey, appId, messagingSenderId, projectId, storageBucket } = app.options;

@@ -2,6 +2,6 @@
 import { memoryFirebaseApp } from './memory';
 import type { FirebaseAppService } from './types';
 
-export type { FirebaseAppInfo, FirebaseAppService, FirebaseOptions } from './types';
+export * from './types';
 
 export const firebaseApp: FirebaseAppService = memoryFirebaseApp;

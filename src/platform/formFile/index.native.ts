@@ -4,7 +4,7 @@ import { File } from 'expo-file-system';
 
 import type { AppendFormFile } from './types';
 
-export type { AppendFormFile, FormFileSource } from './types';
+export * from './types';
 
 export const appendFormFile: AppendFormFile = async (form, field, source) => {
   // The part carries the File's own name and type; FormData's filename argument does not apply to it.

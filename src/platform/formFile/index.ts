@@ -1,7 +1,7 @@
 // Web and tests: the part is a Blob, the picker's own when it gave one, else read from its URL.
 import type { AppendFormFile } from './types';
 
-export type { AppendFormFile, FormFileSource } from './types';
+export * from './types';
 
 function lastSegment(uri: string): string {
   const path = uri.split(/[?#]/)[0] ?? '';

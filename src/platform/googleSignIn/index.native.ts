@@ -5,7 +5,7 @@ import { GoogleSignin, type SignInResponse } from '@react-native-google-signin/g
 import { config } from '../../config';
 import type { GoogleSignIn } from './types';
 
-export type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './types';
+export * from './types';
 
 let configured = false;
 

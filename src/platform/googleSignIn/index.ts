@@ -2,6 +2,6 @@
 import { memoryGoogleSignIn } from './memory';
 import type { GoogleSignIn } from './types';
 
-export type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './types';
+export * from './types';
 
 export const googleSignIn: GoogleSignIn = memoryGoogleSignIn;

@@ -4,7 +4,7 @@ import DeviceInfo from 'react-native-device-info';
 
 import type { InstallSource } from './types';
 
-export type { InstallSource } from './types';
+export * from './types';
 
 // react-native-device-info's word for "no installer recorded".
 const NO_INSTALLER = 'unknown';

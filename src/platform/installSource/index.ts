@@ -2,6 +2,6 @@
 import { memoryInstallSource } from './memory';
 import type { InstallSource } from './types';
 
-export type { InstallSource } from './types';
+export * from './types';
 
 export const installSource: InstallSource = memoryInstallSource;

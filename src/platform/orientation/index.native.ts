@@ -3,7 +3,7 @@ import * as ExpoScreenOrientation from 'expo-screen-orientation';
 
 import type { ScreenOrientation } from './types';
 
-export type { ScreenOrientation } from './types';
+export * from './types';
 
 export const screenOrientation: ScreenOrientation = {
   lockPortrait: () => ExpoScreenOrientation.lockAsync(ExpoScreenOrientation.OrientationLock.PORTRAIT),

@@ -2,6 +2,6 @@
 import { memoryScreenOrientation } from './memory';
 import type { ScreenOrientation } from './types';
 
-export type { ScreenOrientation } from './types';
+export * from './types';
 
 export const screenOrientation: ScreenOrientation = memoryScreenOrientation;

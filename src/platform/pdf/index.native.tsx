@@ -6,7 +6,7 @@ import Pdf from 'react-native-pdf';
 import { log } from '../../main/utils/log';
 import type { PdfViewProps } from './types';
 
-export type { PdfViewProps } from './types';
+export * from './types';
 
 export function PdfView({ uri, onLinkPress, style, accessibilityLabel, testID }: PdfViewProps) {
   return (

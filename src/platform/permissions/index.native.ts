@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 
 import type { LocationPermission, LocationPermissions } from './types';
 
-export type { LocationPermission, LocationPermissions } from './types';
+export * from './types';
 
 const LOCATION_SOURCE_SETTINGS = 'android.settings.LOCATION_SOURCE_SETTINGS';
 

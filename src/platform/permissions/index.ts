@@ -1,3 +1,3 @@
 // Web and tests: the in-memory permission state.
 export { locationPermissions, MemoryLocationPermissions } from './memory';
-export type { LocationPermission, LocationPermissions } from './types';
+export * from './types';

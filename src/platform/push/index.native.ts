@@ -10,14 +10,7 @@ import {
 
 import type { PushLogLevel, PushNotification, PushService } from './types';
 
-export type {
-  ForegroundNotificationEvent,
-  NotificationTapEvent,
-  PushListener,
-  PushLogLevel,
-  PushNotification,
-  PushService,
-} from './types';
+export * from './types';
 
 const LEVELS: Record<PushLogLevel, LogLevel> = {
   none: LogLevel.None,

@@ -3,13 +3,6 @@
 import { memoryPushService } from './memory';
 import type { PushService } from './types';
 
-export type {
-  ForegroundNotificationEvent,
-  NotificationTapEvent,
-  PushListener,
-  PushLogLevel,
-  PushNotification,
-  PushService,
-} from './types';
+export * from './types';
 
 export const pushService: PushService = memoryPushService;

@@ -4,8 +4,7 @@ import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
 import type { RingtoneAsset, RingtonePlayer } from './types';
 
-export { RINGTONE_ASSET } from './types';
-export type { RingtoneAsset, RingtonePlayer } from './types';
+export * from './types';
 
 // Metro bundles an asset only through a literal require.
 const SOURCES: Record<RingtoneAsset, number> = {

@@ -2,7 +2,6 @@
 import { memoryRingtonePlayer } from './memory';
 import type { RingtonePlayer } from './types';
 
-export { RINGTONE_ASSET } from './types';
-export type { RingtoneAsset, RingtonePlayer } from './types';
+export * from './types';
 
 export const ringtonePlayer: RingtonePlayer = memoryRingtonePlayer;

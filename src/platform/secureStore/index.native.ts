@@ -3,7 +3,7 @@ import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './types';
 
-export type { SecureStore } from './types';
+export * from './types';
 
 export const secureStore: SecureStore = {
   async getItem(key) {

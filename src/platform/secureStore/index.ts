@@ -2,7 +2,7 @@
 // in plain browser storage; it lasts as long as the page (or the test's module registry).
 import type { SecureStore } from './types';
 
-export type { SecureStore } from './types';
+export * from './types';
 
 export class MemorySecureStore implements SecureStore {
   private readonly items = new Map<string, string>();

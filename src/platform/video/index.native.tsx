@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MediaPlayerViewProps } from './types';
 
-export type { MediaPlayerViewProps } from './types';
+export * from './types';
 
 // The web build type-checks this file against the library's web types too, whose view wants its own player
 // type; on the phone the two are the same.

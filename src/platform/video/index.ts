@@ -1,3 +1,3 @@
 // Web and tests: the browser's own audio and video elements.
 export { MediaPlayerView } from './HtmlMediaPlayer';
-export type { MediaPlayerViewProps } from './types';
+export * from './types';

@@ -8,7 +8,7 @@ import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-nativ
 import { loadsInPlace, ownPagesOf } from './navigationRule';
 import type { AppWebViewProps } from './types';
 
-export type { AppWebViewProps, WebViewSource } from './types';
+export * from './types';
 
 const ALL_ORIGINS = ['*'];
 

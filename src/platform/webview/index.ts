@@ -1,3 +1,3 @@
 // Web and tests: the page in an iframe (react-native-webview does not run in a browser).
 export { AppWebView } from './FrameWebView';
-export type { AppWebViewProps, WebViewSource } from './types';
+export * from './types';
