@@ -150,19 +150,20 @@ export const kinds = {
       read(value) {
         if (!Array.isArray(value)) refuse(`list of ${element.expected}`, value);
         const out = new Array<T | null>(value.length);
-        for (let i = 0; i < value.length; i++) {
-          const item = value[i];
-          try {
+        let i = 0;
+        try {
+          for (; i < value.length; i++) {
+            const item = value[i];
             if (item === null || item === undefined) {
               if (!options.nullElements) refuse(element.expected, item);
               out[i] = null;
             } else {
               out[i] = element.read(item);
             }
-          } catch (error) {
-            if (error instanceof Refusal) error.path.unshift(String(i));
-            throw error;
           }
+        } catch (error) {
+          if (error instanceof Refusal) error.path.unshift(String(i));
+          throw error;
         }
         return out;
       },
@@ -274,11 +275,10 @@ export function record<F extends Fields>(
     if (typeof json !== 'object' || json === null || Array.isArray(json)) refuse(expected, json);
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    let current = '';
+    let i = 0;
     try {
-      for (let i = 0; i < entries.length; i++) {
+      for (; i < entries.length; i++) {
         const e = entries[i];
-        current = e.key;
         const value = source[e.key];
         if (value === null || value === undefined) {
           if (e.required) refuse(e.kind.expected, value);
@@ -311,7 +311,7 @@ export function record<F extends Fields>(
         }
       }
     } catch (error) {
-      if (error instanceof Refusal) error.path.unshift(current);
+      if (error instanceof Refusal) error.path.unshift(entries[i].key);
       throw error;
     }
     return out as T;
