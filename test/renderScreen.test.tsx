@@ -1,0 +1,31 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { finish, launch } from '../src/extensions/navigation';
+import { showConfirmDialogCustom } from '../src/extensions/ui/ConfirmDialogs';
+import { navigatorKey } from '../src/main/navigation/navigatorKey';
+import { renderScreen } from './renderScreen';
+
+describe('renderScreen', () => {
+  it('opens a screen with its props as the only one on the stack', async () => {
+    const view = await renderScreen('OrderDetailScreen', { orderId: 7 });
+    expect(view.getByRole('header', { name: 'OrderDetailScreen' })).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['OrderDetailScreen']);
+    expect(navigatorKey.getCurrentRoute()?.params).toBeDefined();
+  });
+
+  it('lets the screen open others and take their results, and shows dialogs', async () => {
+    const view = await renderScreen('LoginScreen');
+    const result = launch('LanguageScreen');
+    await view.findByRole('header', { name: 'LanguageScreen' });
+    finish('fr');
+    await expect(result).resolves.toBe('fr');
+
+    const answer = showConfirmDialogCustom({
+      onAccept: () => undefined,
+      positiveText: 'Yes',
+      title: 'Sure?',
+    });
+    fireEvent.press(await view.findByRole('button', { name: 'Yes' }));
+    await expect(answer).resolves.toBe(true);
+  });
+});
