@@ -27,7 +27,7 @@ import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
 import { rtlLanguage } from './main/utils/Constants';
 import { navigationTheme } from './main/utils/dynamicTheme';
-import { log } from './main/utils/log';
+import { errorText, log } from './main/utils/log';
 import {
   FILTER_DATA,
   IS_LOGIN,
@@ -61,10 +61,6 @@ const shell = observable.box<ShellStatus>('starting');
 /** Where start-up stands: the root shows the shell once it has started. */
 export function shellStatus(): ShellStatus {
   return shell.get();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Lets a started action or load run on; a failure of it only reaches the development log. */

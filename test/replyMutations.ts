@@ -1,11 +1,28 @@
-// Property checks for reply records: take a well-formed reply, replace or remove one value anywhere in
-// it, and require a clean outcome: the record, or a RecordParseError that names the changed place.
+// Checks for reply records: where a refused reply fails, and property checks that take a well-formed
+// reply, replace or remove one value anywhere in it, and require a clean outcome: the record, or a
+// RecordParseError that names the changed place (or a place below it).
 import * as fc from 'fast-check';
 
 import { RecordParseError, type RecordType } from '../src/main/models/record';
 
 type Json = unknown;
 export type JsonPath = (string | number)[];
+type Replies = { rec: RecordType<any>; json: Json }[];
+
+/**
+ * The path a refused reply names; undefined when it reads. Any other error fails the test, and so does a
+ * failure text other than `message` when one is given.
+ */
+export function failurePath(rec: RecordType<any>, json: Json, message?: string): string | undefined {
+  try {
+    rec.fromJson(json);
+    return undefined;
+  } catch (error) {
+    expect(error).toBeInstanceOf(RecordParseError);
+    if (message !== undefined) expect((error as Error).message).toBe(message);
+    return (error as RecordParseError).path;
+  }
+}
 
 /** Every place inside a JSON value (not the root itself). */
 export function pathsOf(json: Json, prefix: JsonPath = []): JsonPath[] {
@@ -29,8 +46,7 @@ export function changedAt(json: Json, path: JsonPath, value: Json | undefined): 
   return copy;
 }
 
-/** The property: any single replaced or removed value gives a record or a failure at that place. */
-export function assertCleanOutcomes(replies: { rec: RecordType<any>; json: Json }[], numRuns = 300): void {
+function assertOutcomes(replies: Replies, numRuns: number, removalMayFail: boolean): void {
   const cases = replies.flatMap(({ rec, json }) => pathsOf(json).map((path) => ({ rec, json, path })));
   fc.assert(
     fc.property(
@@ -38,17 +54,17 @@ export function assertCleanOutcomes(replies: { rec: RecordType<any>; json: Json 
       fc.option(fc.jsonValue(), { nil: undefined }),
       (index, value) => {
         const { rec, json, path } = cases[index];
-        const changed = changedAt(json, path, value);
         let failure: unknown = undefined;
         try {
-          rec.fromJson(changed);
+          rec.fromJson(changedAt(json, path, value));
         } catch (error) {
           failure = error;
         }
         if (failure === undefined) return;
         if (!(failure instanceof RecordParseError)) throw failure;
-        // Removing a value never fails these records: nothing in them is required.
-        if (value === undefined) throw new Error(`removing ${path.join('.')} failed at ${failure.path}`);
+        if (value === undefined && !removalMayFail) {
+          throw new Error(`removing ${path.join('.')} failed at ${failure.path}`);
+        }
         const place = [rec.name, ...path].join('.');
         if (failure.path !== place && !failure.path.startsWith(`${place}.`)) {
           throw new Error(`changing ${place} failed at ${failure.path}`);
@@ -57,4 +73,14 @@ export function assertCleanOutcomes(replies: { rec: RecordType<any>; json: Json 
     ),
     { numRuns },
   );
+}
+
+/** For records without required keys: a changed value fails at its place, and a removal never fails. */
+export function assertCleanOutcomes(replies: Replies, numRuns = 300): void {
+  assertOutcomes(replies, numRuns, false);
+}
+
+/** For records with required keys: a changed or removed value fails, if at all, at its place. */
+export function assertFailuresAtPlace(replies: Replies, numRuns = 300): void {
+  assertOutcomes(replies, numRuns, true);
 }

@@ -8,7 +8,7 @@
 // store and only its in-memory copy sits beside the other values.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../main/utils/log';
+import { errorText, log } from '../main/utils/log';
 import { type PrefKey, USER_PASSWORD } from '../main/utils/PrefKeys';
 import { secureStore } from '../platform/secureStore';
 import { validate } from './extension_util/string_extensions';
@@ -112,10 +112,6 @@ export async function initSharedPreferences(): Promise<void> {
   memory = next;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function typeName(value: unknown, shallow = false): string {
   if (value === null || value === undefined) return 'Null';
   if (Array.isArray(value)) {
@@ -199,24 +195,25 @@ export async function setValue(key: PrefKey, value: PrefValue | null | undefined
   return persist(key, () => AsyncStorage.setItem(STORAGE_PREFIX + key, encoded));
 }
 
-function read(key: PrefKey, kind: Kind): Entry | undefined {
+function read<K extends Kind>(key: PrefKey, kind: K): Extract<Entry, { t: K }> | undefined {
   const entry = openStore().get(key);
-  if (entry !== undefined && entry.t !== kind) {
+  if (entry === undefined) return undefined;
+  if (entry.t !== kind) {
     throw new TypeError(`Preference ${key} holds a ${KIND_NAMES[entry.t]}, not a ${KIND_NAMES[kind]}`);
   }
-  return entry;
+  return entry as Extract<Entry, { t: K }>;
 }
 
 /** The stored text, or `defaultValue` when the key is absent. Throws `TypeError` for another kind. */
 export function getStringAsync(key: PrefKey, { defaultValue = '' }: { defaultValue?: string } = {}): string {
   const entry = read(key, 's');
-  return entry ? (entry.v as string) : defaultValue;
+  return entry ? entry.v : defaultValue;
 }
 
 /** The stored integer, or `defaultValue` when the key is absent. Throws `TypeError` for another kind. */
 export function getIntAsync(key: PrefKey, { defaultValue = 0 }: { defaultValue?: number } = {}): number {
   const entry = read(key, 'i');
-  return entry ? (entry.v as number) : defaultValue;
+  return entry ? entry.v : defaultValue;
 }
 
 /** The stored boolean, or `defaultValue` when the key is absent. Throws `TypeError` for another kind. */
@@ -225,7 +222,7 @@ export function getBoolAsync(
   { defaultValue = false }: { defaultValue?: boolean } = {},
 ): boolean {
   const entry = read(key, 'b');
-  return entry ? (entry.v as boolean) : defaultValue;
+  return entry ? entry.v : defaultValue;
 }
 
 /**
@@ -233,7 +230,7 @@ export function getBoolAsync(
  * absent or holds "" or "null". Throws for a text that is not JSON or not a JSON object.
  */
 export function getJSONAsync(key: PrefKey): Record<string, unknown> {
-  const text = validate(read(key, 's')?.v as string | undefined);
+  const text = validate(read(key, 's')?.v);
   if (text === '') return {};
   const decoded: unknown = JSON.parse(text);
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
@@ -245,7 +242,7 @@ export function getJSONAsync(key: PrefKey): Record<string, unknown> {
 /** A copy of the stored list of texts, or null when the key is absent. Throws `TypeError` for another kind. */
 export function getStringListAsync(key: PrefKey): string[] | null {
   const entry = read(key, 'l');
-  return entry ? [...(entry.v as string[])] : null;
+  return entry ? [...entry.v] : null;
 }
 
 /** Removes `key`. Completes with true once storage has dropped it, false when the platform failed. */

@@ -86,23 +86,14 @@ function localeOfPack(pack: LanguageJsonData): AppLocale {
  * entries, flattened in file order. A pack that cannot be read leaves the loaded one in place.
  */
 export async function initJsonFile(asset: unknown = defaultKeywordAsset): Promise<void> {
-  let screens: (LocalLanguageResponse | null)[];
+  let screens: LocalLanguageResponse[];
   try {
     screens = parseWith(kinds.list(LocalLanguageResponse), asset, 'keyword_list');
   } catch (error) {
     log('The default keyword pack could not be read', error instanceof Error ? error.message : error);
     return;
   }
-  const flat: ContentData[] = [];
-  for (const screen of screens) {
-    for (const entry of screen?.keyword_data ?? []) {
-      flat.push({
-        keyword_id: entry.keyword_id,
-        keyword_name: entry.keyword_name,
-        keyword_value: entry.keyword_value,
-      });
-    }
-  }
+  const flat = screens.flatMap((screen) => screen.keyword_data ?? []);
   replaceDefaultLanguageDataKeys(flat);
   defaultPackIndex = buildIndex(flat);
   if (selectedServerLanguageData === null) activeIndex = defaultPackIndex;

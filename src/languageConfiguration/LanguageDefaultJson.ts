@@ -8,6 +8,5 @@ export const defaultLanguageDataKeys: readonly ContentData[] = keys;
 
 /** Replaces the flattened pack with `next` (same array, so readers holding it see the change). */
 export function replaceDefaultLanguageDataKeys(next: readonly ContentData[]): void {
-  keys.length = 0;
-  for (const entry of next) keys.push(entry);
+  keys.splice(0, keys.length, ...next);
 }

@@ -3,6 +3,7 @@
 // refresh supersedes a next page still under way, whose answer is then dropped.
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 
+import { errorText } from '../../main/utils/log';
 import { toast } from '../toast';
 
 /** One page of a list reply. */
@@ -18,7 +19,7 @@ export interface PagingOptions {
 }
 
 function showFailure(error: unknown): void {
-  toast(error instanceof Error ? error.message : String(error));
+  toast(errorText(error));
 }
 
 export class Paging<T> {

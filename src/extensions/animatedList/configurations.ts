@@ -21,7 +21,7 @@ interface AnimationSettings {
   readonly curve: EasingFunction;
 }
 
-export class FadeInConfiguration implements AnimationSettings {
+class EntryAnimationSettings implements AnimationSettings {
   readonly duration: number;
   readonly delay: number;
   readonly curve: EasingFunction;
@@ -37,21 +37,16 @@ export class FadeInConfiguration implements AnimationSettings {
   }
 }
 
-export class FlipConfiguration implements AnimationSettings {
-  readonly duration: number;
-  readonly delay: number;
-  readonly curve: EasingFunction;
+export class FadeInConfiguration extends EntryAnimationSettings {}
+
+export class FlipConfiguration extends EntryAnimationSettings {
   readonly flipAxis: FlipAxisClass;
 
   constructor({
-    duration = ENTRY_DURATION_MS,
-    delay = ENTRY_STAGGER_MS,
-    curve = easeOutQuart,
     flipAxis = FlipAxisClass.x,
+    ...settings
   }: Partial<AnimationSettings> & { flipAxis?: FlipAxisClass } = {}) {
-    this.duration = duration;
-    this.delay = delay;
-    this.curve = curve;
+    super(settings);
     this.flipAxis = flipAxis;
   }
 }

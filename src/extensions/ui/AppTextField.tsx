@@ -23,7 +23,7 @@ import type { FocusNode, TextEditingController } from './controllers';
 import { useFormField } from './Form';
 import { MaterialIcon } from './icons';
 import type { FieldBorder, InputDecoration } from './InputDecoration';
-import { currentTheme, type EdgeInsets, edgeInsetsSymmetric, paddingStyle } from './theme';
+import { currentTheme, type EdgeInsets, edgeInsetsAll, edgeInsetsSymmetric, paddingStyle } from './theme';
 
 export const TextFieldType = {
   EMAIL: 'EMAIL',
@@ -188,7 +188,7 @@ const TEXT_ALIGN: Record<FieldTextAlign, TextStyle['textAlign']> = {
 
 function insetsOf(decoration: InputDecoration): EdgeInsets {
   const padding = decoration.contentPadding;
-  if (typeof padding === 'number') return { left: padding, top: padding, right: padding, bottom: padding };
+  if (typeof padding === 'number') return edgeInsetsAll(padding);
   return padding ?? edgeInsetsSymmetric({ horizontal: 12, vertical: decoration.isDense ? 8 : 12 });
 }
 

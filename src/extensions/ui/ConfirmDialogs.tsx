@@ -2,7 +2,7 @@
 // plain alert (`showConfirmDialog`). Both complete with true (confirmed), false (cancelled) or
 // undefined (dismissed by a tap outside or the system back action).
 import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard, Pressable, Text, type TextStyle, View } from 'react-native';
 
 import { toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
 import { textPrimaryColorGlobal } from '../../main/utils/Constants';
@@ -59,18 +59,11 @@ export interface ConfirmDialogCustomOptions {
   onCancel?: (context: DialogContext<boolean>) => unknown;
 }
 
-function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
-  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
-}
-
 // A background step that fails must not become an unhandled rejection; its own screen reports it.
 function runWithoutWaiting(step: () => unknown): void {
-  const outcome = step();
-  if (isPromiseLike(outcome)) {
-    outcome.then(undefined, (error: unknown) =>
-      log('Dialog action failed', error instanceof Error ? error.message : error),
-    );
-  }
+  Promise.resolve(step()).catch((error: unknown) =>
+    log('Dialog action failed', error instanceof Error ? error.message : error),
+  );
 }
 
 function ButtonContent({ icon, text, color }: { icon: MaterialIconName; text: string; color: number }) {
@@ -206,7 +199,7 @@ export interface ConfirmDialogOptions {
   positiveText?: MaybeText;
 }
 
-function TextAction({ text, style, onPress }: { text: string; style: object; onPress: () => void }) {
+function TextAction({ text, style, onPress }: { text: string; style: TextStyle; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -255,7 +255,8 @@ export function showInDialog<T>(
     accessibilityLabel,
   }: ShowInDialogOptions = {},
 ): Promise<T | undefined> {
-  hideKeyboard();
+  // The dialog opens over the field being typed in.
+  Keyboard.dismiss();
   return openDialog<T>({
     barrierDismissible,
     builder: (context) => (
@@ -270,11 +271,6 @@ export function showInDialog<T>(
       </DialogFrame>
     ),
   });
-}
-
-/** Closes the soft keyboard before a dialog opens over the field. */
-function hideKeyboard(): void {
-  Keyboard.dismiss();
 }
 
 const styles = StyleSheet.create({

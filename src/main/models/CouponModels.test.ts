@@ -1,4 +1,4 @@
-import { assertCleanOutcomes } from '../../../test/replyMutations';
+import { assertCleanOutcomes, failurePath } from '../../../test/replyMutations';
 import {
   CouponListResponseModel,
   CouponModel,
@@ -9,7 +9,7 @@ import {
   RewardsListModel,
   RewardsModel,
 } from './CouponModels';
-import { RecordParseError, setRecordFailureText, type RecordType } from './record';
+import { setRecordFailureText } from './record';
 
 const pagination = { currentPage: 1, per_page: 10, totalPages: 1, total_items: 2 };
 
@@ -68,18 +68,9 @@ const pagesPage = {
   ],
 };
 
-function failurePath(rec: RecordType<any>, json: unknown): string {
-  try {
-    rec.fromJson(json);
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordParseError);
-    expect((error as Error).message).toBe('Something went wrong');
-    return (error as RecordParseError).path;
-  }
-  throw new Error('parsed');
-}
+const FAILURE_TEXT = 'Something went wrong';
 
-beforeAll(() => setRecordFailureText(() => 'Something went wrong'));
+beforeAll(() => setRecordFailureText(() => FAILURE_TEXT));
 
 describe('coupons', () => {
   it('reads a coupon page and writes it back unchanged, keys in table order', () => {
@@ -133,7 +124,7 @@ describe('coupons', () => {
       'CouponListResponseModel.data',
     ],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -150,7 +141,7 @@ describe('rewards', () => {
     expect(json).toEqual(expected);
     expect(Object.keys(json)).toEqual(Object.keys(expected));
 
-    expect(failurePath(RewardsListModel, { data: [{ ...reward, transaction_type: 3 }] })).toBe(
+    expect(failurePath(RewardsListModel, { data: [{ ...reward, transaction_type: 3 }] }, FAILURE_TEXT)).toBe(
       'RewardsListModel.data.0.transaction_type',
     );
   });
@@ -166,7 +157,7 @@ describe('rewards', () => {
     ['an order id with a fraction', RewardsModel, { order_id: 301.5 }, 'RewardsModel.order_id'],
     ['a currency as a number', RewardsModel, { currency: 36 }, 'RewardsModel.currency'],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -185,7 +176,7 @@ describe('referrals', () => {
     ['a referred user that is a text', { data: ['lena@example.test'] }, 'ReferralHistoryListModel.data.0'],
     ['a numeric e-mail', { data: [{ email: 5 }] }, 'ReferralHistoryListModel.data.0.email'],
   ])('refuses %s', (_, json, path) => {
-    expect(failurePath(ReferralHistoryListModel, json)).toBe(path);
+    expect(failurePath(ReferralHistoryListModel, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -215,7 +206,7 @@ describe('content pages', () => {
     ['an HTML body as a number', PageData, { description: 0 }, 'PageData.description'],
     ['a page id as a text', PageData, { id: '1' }, 'PageData.id'],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 

@@ -1,4 +1,4 @@
-import { assertCleanOutcomes } from '../../../test/replyMutations';
+import { assertCleanOutcomes, failurePath } from '../../../test/replyMutations';
 import {
   DeliveryDocumentData,
   DeliveryDocumentListModel,
@@ -13,7 +13,7 @@ import {
   WalletData,
   WalletHistory,
 } from './DeliveryManModels';
-import { RecordParseError, setRecordFailureText, type RecordType } from './record';
+import { setRecordFailureText } from './record';
 
 const pagination = { currentPage: 1, per_page: 10, totalPages: 2, total_items: 12 };
 
@@ -144,18 +144,9 @@ const uploads = {
   ],
 };
 
-function failurePath(rec: RecordType<any>, json: unknown): string {
-  try {
-    rec.fromJson(json);
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordParseError);
-    expect((error as Error).message).toBe('Something went wrong');
-    return (error as RecordParseError).path;
-  }
-  throw new Error('parsed');
-}
+const FAILURE_TEXT = 'Something went wrong';
 
-beforeAll(() => setRecordFailureText(() => 'Something went wrong'));
+beforeAll(() => setRecordFailureText(() => FAILURE_TEXT));
 
 describe('courier profile and earnings', () => {
   it('reads the profile reply and writes its own members back unchanged, in table order', () => {
@@ -215,7 +206,7 @@ describe('courier profile and earnings', () => {
       'UserProfileDetailModel.earning_detail',
     ],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -251,7 +242,7 @@ describe('vehicle types', () => {
     ['a price as a text', VehicleData, { price: '12.5' }, 'VehicleData.price'],
     ['a status as a boolean', VehicleData, { status: true }, 'VehicleData.status'],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -299,7 +290,7 @@ describe('verification documents', () => {
       'DeliveryDocumentListModel.data.0',
     ],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 

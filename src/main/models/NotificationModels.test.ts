@@ -1,4 +1,4 @@
-import { assertCleanOutcomes } from '../../../test/replyMutations';
+import { assertCleanOutcomes, failurePath } from '../../../test/replyMutations';
 import { appStore } from '../store/AppStore';
 import {
   copyNotificationCountToStore,
@@ -7,17 +7,6 @@ import {
   NotificationData,
   NotificationListModel,
 } from './NotificationModels';
-import { RecordParseError, type RecordType } from './record';
-
-function failurePath(rec: RecordType<any>, json: unknown): string | undefined {
-  try {
-    rec.fromJson(json);
-    return undefined;
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordParseError);
-    return (error as RecordParseError).path;
-  }
-}
 
 const notification = {
   data: {

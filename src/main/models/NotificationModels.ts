@@ -1,8 +1,9 @@
 // The in-app notification list ("notification-list") and the customer-support tickets
 // ("customersupport-list") with their conversations.
 import { appStore } from '../store/AppStore';
-import { dateTimeKind, PaginationModel } from './CommonModels';
-import { f, kinds, record, type RecordOf } from './record';
+import { PaginationModel } from './CommonModels';
+import { dateTimeKind } from './dateTimeKinds';
+import { f, record, type RecordOf } from './record';
 
 /** What a notification says, and about which order. */
 export const NotificationOrderData = record('NotificationOrderData', {
@@ -49,8 +50,6 @@ export const SupportChatHistory = record('SupportChatHistory', {
 });
 export type SupportChatHistory = RecordOf<typeof SupportChatHistory.fields>;
 
-const dateTime = () => f.of(kinds.lazy(() => dateTimeKind));
-
 /** One support ticket with its conversation. */
 export const CustomerSupport = record('CustomerSupport', {
   support_id: f.int(),
@@ -63,8 +62,8 @@ export const CustomerSupport = record('CustomerSupport', {
   status: f.text(),
   support_image: f.text(),
   support_videos: f.text(),
-  created_at: dateTime()(),
-  updated_at: dateTime()(),
+  created_at: f.of(dateTimeKind)(),
+  updated_at: f.of(dateTimeKind)(),
   supportchathistory: f.list(SupportChatHistory)(),
 });
 export type CustomerSupport = RecordOf<typeof CustomerSupport.fields>;

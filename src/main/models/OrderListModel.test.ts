@@ -1,5 +1,5 @@
 import { orderJson, orderListReply } from '../../../test/fixtures/orderReply';
-import { assertFailuresAtPlace } from '../../../test/replyFailures';
+import { assertFailuresAtPlace, failurePath } from '../../../test/replyMutations';
 import { appStore } from '../store/AppStore';
 import {
   copyOrderListToStore,
@@ -8,17 +8,7 @@ import {
   PackagingSymbol,
   PickupPoint,
 } from './OrderListModel';
-import { RecordParseError, type RecordType } from './record';
-
-function failurePath(rec: RecordType<any>, json: unknown): string | undefined {
-  try {
-    rec.fromJson(json);
-    return undefined;
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordParseError);
-    return (error as RecordParseError).path;
-  }
-}
+import { type RecordType } from './record';
 
 const roundTrip = (rec: RecordType<any>, value: unknown): unknown =>
   rec.fromJson(JSON.parse(JSON.stringify(rec.toJson(value as never))));

@@ -1,4 +1,4 @@
-import { assertCleanOutcomes } from '../../../test/replyMutations';
+import { assertCleanOutcomes, failurePath } from '../../../test/replyMutations';
 import {
   ClaimItem,
   ClaimListResponseModel,
@@ -7,7 +7,7 @@ import {
   ordersLatLngResponseList,
   PickupPoint,
 } from './OrdersMapModels';
-import { RecordParseError, setRecordFailureText } from './record';
+import { setRecordFailureText } from './record';
 
 const point = {
   address: '12 Ring Road',
@@ -75,16 +75,6 @@ const claimsReply = {
 
 beforeAll(() => setRecordFailureText(() => 'Something went wrong'));
 
-function failurePath(read: () => unknown): string | undefined {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordParseError) return error.path;
-    throw error;
-  }
-  return undefined;
-}
-
 describe('orders map', () => {
   it('reads every order of the reply, whatever its status, and writes them back as they came', () => {
     const value = ordersLatLngResponseList.fromJson(mapReply);
@@ -127,9 +117,7 @@ describe('orders map', () => {
     ['a distance as text', { data: [{ ...mapOrder, total_distance: '12.4' }] }, 'data.0.total_distance'],
     ['an order that is not an object', { data: [mapOrder, null] }, 'data.1'],
   ])('refuses the whole reply for %s', (_, json, path) => {
-    expect(failurePath(() => ordersLatLngResponseList.fromJson(json))).toBe(
-      `ordersLatLngResponseList.${path}`,
-    );
+    expect(failurePath(ordersLatLngResponseList, json)).toBe(`ordersLatLngResponseList.${path}`);
   });
 
   it('fails cleanly whatever single value of a reply is changed or removed', () => {
@@ -199,7 +187,7 @@ describe('claims', () => {
     ['step attachments that are not a list', { attachment_file: 'a.pdf' }, 'attachment_file'],
   ])('refuses the whole claims reply for %s', (_, change, key) => {
     const json = { ...claimsReply, data: [{ ...claim, claims_history: [{ ...step, ...change }] }] };
-    expect(failurePath(() => ClaimListResponseModel.fromJson(json))).toBe(
+    expect(failurePath(ClaimListResponseModel, json)).toBe(
       `ClaimListResponseModel.data.0.claims_history.0.${key}`,
     );
   });
@@ -209,7 +197,7 @@ describe('claims', () => {
     ['a claim id as text', { id: '8' }, 'data.0.id'],
   ])('refuses the whole claims reply for %s', (_, change, path) => {
     const json = { ...claimsReply, data: [{ ...claim, ...change }] };
-    expect(failurePath(() => ClaimListResponseModel.fromJson(json))).toBe(`ClaimListResponseModel.${path}`);
+    expect(failurePath(ClaimListResponseModel, json)).toBe(`ClaimListResponseModel.${path}`);
   });
 
   it('fails cleanly whatever single value of a reply is changed or removed', () => {

@@ -1,7 +1,8 @@
 // Two replies with records of their own: the courier's orders map ("order-location-list") and the
 // customer's insurance claims ("claims-list"). `Data` and `PickupPoint` here are the map reply's own
 // records, namesakes of records of other replies.
-import { dateTimeKind, PaginationModel } from './CommonModels';
+import { PaginationModel } from './CommonModels';
+import { dateTimeKind } from './dateTimeKinds';
 import { f, kinds, record, type RecordOf } from './record';
 
 /** A point of a map order; unlike the order record's point it has no "name". */
@@ -58,8 +59,8 @@ export const ClaimsHistory = record('ClaimsHistory', {
   // Taken element by element as sent.
   attachment_file: f.of(kinds.list(kinds.any, { nullElements: true }))({ default: [] }),
   // Parsed when read; written back as ISO 8601 in the frame it came in (local or UTC).
-  created_at: f.of(kinds.lazy(() => dateTimeKind))(),
-  updated_at: f.of(kinds.lazy(() => dateTimeKind))(),
+  created_at: f.of(dateTimeKind)(),
+  updated_at: f.of(dateTimeKind)(),
 });
 export type ClaimsHistory = RecordOf<typeof ClaimsHistory.fields>;
 

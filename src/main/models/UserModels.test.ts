@@ -1,5 +1,5 @@
-import { assertFailuresAtPlace } from '../../../test/replyFailures';
-import { RecordParseError, type RecordType } from './record';
+import { assertFailuresAtPlace, failurePath } from '../../../test/replyMutations';
+import { RecordParseError } from './record';
 import {
   DeliverymanVehicle,
   DeliverymanVehicleListModel,
@@ -8,16 +8,6 @@ import {
   UserData,
   VehicleInfo,
 } from './UserModels';
-
-function failurePath(rec: RecordType<any>, json: unknown): string | undefined {
-  try {
-    rec.fromJson(json);
-    return undefined;
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordParseError);
-    return (error as RecordParseError).path;
-  }
-}
 
 const bankAccount = {
   id: 3,

@@ -1,12 +1,9 @@
 // The user record, the same in REST replies and in the Firestore "users" documents, with the bank account
 // and the courier's vehicle history. The first vehicle of the history is the current one; its JSON form
 // is kept under the preference "VEHICLE".
-import { dateKind, dateTimeKind, PaginationModel } from './CommonModels';
-import { f, kinds, record, type RecordOf } from './record';
-
-// CommonModels imports this module too: resolve its kinds on first use, not at load time.
-const dateTime = () => f.of(kinds.lazy(() => dateTimeKind));
-const dateOnly = () => f.of(kinds.lazy(() => dateKind));
+import { PaginationModel } from './CommonModels';
+import { dateKind, dateTimeKind } from './dateTimeKinds';
+import { f, record, type RecordOf } from './record';
 
 /** The user's bank account for withdrawals. */
 export const UserBankAccount = record('UserBankAccount', {
@@ -38,7 +35,7 @@ export const VehicleInfo = record('VehicleInfo', {
   owner_number: f.text(),
   owner_name: f.text(),
   current_mileage: f.text(),
-  registration_date: dateOnly()({ required: true }),
+  registration_date: f.of(dateKind)({ required: true }),
   transmission_type: f.text(),
   year_of_manufacture: f.text(),
   license_plate_number: f.text(),
@@ -51,8 +48,8 @@ export const DeliverymanVehicle = record('DeliverymanVehicle', {
   id: f.int({ required: true }),
   delivery_man_id: f.int({ required: true }),
   delivery_man: f.text({ required: true }),
-  start_datetime: dateTime()({ required: true }),
-  end_datetime: dateTime()(),
+  start_datetime: f.of(dateTimeKind)({ required: true }),
+  end_datetime: f.of(dateTimeKind)(),
   // 1 for the vehicle in use.
   is_active: f.int({ required: true }),
   vehicle_info: f.record(VehicleInfo)({ required: true }),

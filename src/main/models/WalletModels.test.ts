@@ -1,5 +1,5 @@
-import { assertCleanOutcomes } from '../../../test/replyMutations';
-import { RecordParseError, setRecordFailureText, type RecordType } from './record';
+import { assertCleanOutcomes, failurePath } from '../../../test/replyMutations';
+import { setRecordFailureText } from './record';
 import {
   Card,
   Charges,
@@ -172,18 +172,9 @@ const intent = {
   transfer_group: null,
 };
 
-function failurePath(rec: RecordType<any>, json: unknown): string {
-  try {
-    rec.fromJson(json);
-  } catch (error) {
-    expect(error).toBeInstanceOf(RecordParseError);
-    expect((error as Error).message).toBe('Something went wrong');
-    return (error as RecordParseError).path;
-  }
-  throw new Error('parsed');
-}
+const FAILURE_TEXT = 'Something went wrong';
 
-beforeAll(() => setRecordFailureText(() => 'Something went wrong'));
+beforeAll(() => setRecordFailureText(() => FAILURE_TEXT));
 
 describe('wallet list', () => {
   it('reads a page and writes it back in the same form, keys in table order', () => {
@@ -264,7 +255,7 @@ describe('wallet list', () => {
       'WalletListModel.pagination.currentPage',
     ],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -332,7 +323,7 @@ describe('withdraw list', () => {
     ],
     ['a request that is a list', WithDrawListModel, { data: [[]] }, 'WithDrawListModel.data.0'],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -388,7 +379,7 @@ describe('payment gateways', () => {
       'PaymentGatewayListModel.data',
     ],
   ])('refuses %s', (_, rec, json, path) => {
-    expect(failurePath(rec, json)).toBe(path);
+    expect(failurePath(rec, json, FAILURE_TEXT)).toBe(path);
   });
 });
 
@@ -428,7 +419,7 @@ describe('Stripe payment intent', () => {
     ['a numeric client secret', { client_secret: 5 }, 'StripePayModel.client_secret'],
     ['an intent id as an object', { id: { value: 'pi' } }, 'StripePayModel.id'],
   ])('refuses %s', (_, json, path) => {
-    expect(failurePath(StripePayModel, json)).toBe(path);
+    expect(failurePath(StripePayModel, json, FAILURE_TEXT)).toBe(path);
   });
 
   it('reads the nested members on demand with their own records', () => {
@@ -454,7 +445,7 @@ describe('Stripe payment intent', () => {
       total_count: 1,
       url: '/v1/charges',
     });
-    expect(failurePath(Charges, { has_more: 'no' })).toBe('Charges.has_more');
+    expect(failurePath(Charges, { has_more: 'no' }, FAILURE_TEXT)).toBe('Charges.has_more');
   });
 });
 

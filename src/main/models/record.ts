@@ -129,6 +129,38 @@ function scalar<T>(expected: string, accepts: (value: unknown) => boolean, tag: 
   return kind;
 }
 
+/** A JSON array of `element`; null elements are refused unless `nullElements` lets them through. */
+function listKind<T>(element: Kind<T>): Kind<T[]>;
+function listKind<T>(element: Kind<T>, options: { nullElements: true }): Kind<(T | null)[]>;
+function listKind<T>(element: Kind<T>, options: { nullElements?: boolean } = {}): Kind<(T | null)[]> {
+  return {
+    get expected() {
+      return `list of ${element.expected}`;
+    },
+    read(value) {
+      if (!Array.isArray(value)) refuse(`list of ${element.expected}`, value);
+      const out = new Array<T | null>(value.length);
+      let i = 0;
+      try {
+        for (; i < value.length; i++) {
+          const item = value[i];
+          if (item === null || item === undefined) {
+            if (!options.nullElements) refuse(element.expected, item);
+            out[i] = null;
+          } else {
+            out[i] = element.read(item);
+          }
+        }
+      } catch (error) {
+        if (error instanceof Refusal) error.path.unshift(String(i));
+        throw error;
+      }
+      return out;
+    },
+    write: (value) => value.map((item) => (item === null ? null : element.write(item))),
+  };
+}
+
 export const kinds = {
   text: scalar<string>('text', (v) => typeof v === 'string', Tag.Text),
   // JavaScript has no separate integer form: any number with a whole value is an integer.
@@ -142,34 +174,7 @@ export const kinds = {
     (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
     Tag.None,
   ),
-  list<T>(element: Kind<T>, options: { nullElements?: boolean } = {}): Kind<(T | null)[]> {
-    return {
-      get expected() {
-        return `list of ${element.expected}`;
-      },
-      read(value) {
-        if (!Array.isArray(value)) refuse(`list of ${element.expected}`, value);
-        const out = new Array<T | null>(value.length);
-        let i = 0;
-        try {
-          for (; i < value.length; i++) {
-            const item = value[i];
-            if (item === null || item === undefined) {
-              if (!options.nullElements) refuse(element.expected, item);
-              out[i] = null;
-            } else {
-              out[i] = element.read(item);
-            }
-          }
-        } catch (error) {
-          if (error instanceof Refusal) error.path.unshift(String(i));
-          throw error;
-        }
-        return out;
-      },
-      write: (value) => value.map((item) => (item === null ? null : element.write(item))),
-    };
-  },
+  list: listKind,
   /** A kind defined in another module, resolved on first use (model files may then import each other). */
   lazy<T>(get: () => Kind<T>): Kind<T> {
     let kind: Kind<T> | undefined;
@@ -214,8 +219,7 @@ export const f = {
   },
   /** A list of records or scalars; elements may not be null. Takes `() => Rec` like `record`. */
   list<T>(element: Kind<T> | (() => Kind<T>)) {
-    const kind = typeof element === 'function' ? kinds.lazy(element) : element;
-    return field(kinds.list(kind) as Kind<T[]>);
+    return field(kinds.list(typeof element === 'function' ? kinds.lazy(element) : element));
   },
   of<T>(kind: Kind<T>) {
     return field(kind);
@@ -332,13 +336,13 @@ export function record<F extends Fields>(
     return out;
   }
 
-  return {
+  const rec: RecordType<F> = {
     name,
     fields,
     expected,
     read,
     write: toJson,
-    fromJson: (json) => parseWith({ expected, read, write: toJson }, json, name),
+    fromJson: (json) => parseWith(rec, json, name),
     toJson,
     create(values) {
       const out: Record<string, unknown> = {};
@@ -346,4 +350,5 @@ export function record<F extends Fields>(
       return { ...out, ...values } as T;
     },
   };
+  return rec;
 }

@@ -76,10 +76,3 @@ export function settleLaunches(state: AnyState | undefined): void {
     }
   }
 }
-
-/** Settles every launch with what it has (the navigator went away). */
-export function settleAllLaunches(): void {
-  const pending = [...launches.values()];
-  launches.clear();
-  for (const launch of pending) launch.resolve(launch.result);
-}

@@ -11,7 +11,7 @@ import { getStringAsync } from '../../extensions/shared_pref';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { appendFormFile, type FormFileSource } from '../../platform/formFile';
 import { appStore } from '../store/AppStore';
-import { log, redactText } from '../utils/log';
+import { errorText, log, redactText } from '../utils/log';
 import { USER_PASSWORD, USER_TOKEN } from '../utils/PrefKeys';
 
 export type { FormFileSource } from '../../platform/formFile';
@@ -314,16 +314,13 @@ function redactReply(value: unknown, depth = 0): unknown {
   return out;
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not an array, not null). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function logReply(title: string, json: unknown): void {
   log(isJsonObject(json) ? `${title}\n${JSON.stringify(redactReply(json), null, 4)}` : title);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function errorForm(error: unknown): string {

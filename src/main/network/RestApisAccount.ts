@@ -11,7 +11,7 @@ import { LoginResponse, UserData } from '../models/UserModels';
 import { authService, isUserNotFoundError } from '../services/AuthServices';
 import { userService } from '../services/UserService';
 import { appStore } from '../store/AppStore';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import {
   CITY_ID,
   COUNTRY_ID,
@@ -37,9 +37,10 @@ import {
   handleResponse,
   HttpMethod,
   type HttpResponse,
+  isJsonObject,
   sendMultiPartRequest,
 } from './NetworkUtils';
-import { asError, errorText, getRecord, type JsonMap, postRecord, storedUserId } from './RestApisRequest';
+import { asError, getRecord, type JsonMap, postRecord, storedUserId } from './RestApisRequest';
 
 const KEY_SOMETHING_WENT_WRONG = 57;
 
@@ -48,10 +49,6 @@ export const INVALID_USERNAME = 'invalid_username';
 
 /** Login types whose accounts get their Firebase side on their own road, never during an e-mail sign-in. */
 const SOCIAL_LOGIN_TYPES = ['google', 'apple'];
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Sends a sign-in or registration and reads the reply; the server's "invalid_username" comes first. */
 async function sendAccountRequest(endpoint: string, request: JsonMap): Promise<LoginResponse> {

@@ -2,10 +2,10 @@
 // theme, first run, push id, recent addresses and language packs survive; so do the e-mail and the
 // kept password under remember-me, except after a Google sign-in.
 import { launch } from '../../extensions/navigation';
-import { getBoolAsync, getStringAsync, removeKey } from '../../extensions/shared_pref';
+import { removeKey } from '../../extensions/shared_pref';
 import { auth } from '../../platform/firebase';
 import { appStore } from '../store/AppStore';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import {
   CITY_DATA,
   CITY_ID,
@@ -33,7 +33,7 @@ import {
 } from '../utils/PrefKeys';
 import { logoutApi } from './RestApisAccount';
 import { cancelPositionSubscription } from './RestApisPosition';
-import { errorText } from './RestApisRequest';
+import { boolPref, textPref } from './RestApisRequest';
 
 export interface LogoutOptions {
   /** The account is gone or refused: the server's sign-out is skipped. */
@@ -78,22 +78,6 @@ async function step(name: string, task: () => unknown): Promise<void> {
   }
 }
 
-function readBool(key: PrefKey): boolean {
-  try {
-    return getBoolAsync(key);
-  } catch {
-    return false;
-  }
-}
-
-function readString(key: PrefKey): string {
-  try {
-    return getStringAsync(key);
-  } catch {
-    return '';
-  }
-}
-
 function openLoginScreen(): void {
   void launch('LoginScreen', undefined, { isNewTask: true });
 }
@@ -108,11 +92,11 @@ export async function clearSignInData({
   isVerification = false,
 }: LogoutOptions = {}): Promise<void> {
   for (const key of SIGN_OUT_KEYS) await step(`removing ${key}`, () => removeKey(key));
-  if (!readBool(REMEMBER_ME)) {
+  if (!boolPref(REMEMBER_ME)) {
     await step(`removing ${USER_EMAIL}`, () => removeKey(USER_EMAIL));
     await step(`removing ${USER_PASSWORD}`, () => removeKey(USER_PASSWORD));
   }
-  if (readString(LOGIN_TYPE) === 'google') {
+  if (textPref(LOGIN_TYPE) === 'google') {
     for (const key of [USER_EMAIL, USER_PASSWORD, LOGIN_TYPE, REMEMBER_ME] as const) {
       await step(`removing ${key}`, () => removeKey(key));
     }
@@ -139,7 +123,7 @@ export async function logout({
   isVerification = false,
 }: LogoutOptions = {}): Promise<void> {
   const options = { isDeleteAccount, isFromLogin, isVerification };
-  if (readString(USER_TYPE) === 'delivery_man' && !isVerification) cancelPositionSubscription();
+  if (textPref(USER_TYPE) === 'delivery_man' && !isVerification) cancelPositionSubscription();
   if (isDeleteAccount) {
     startClearing(options);
     return;

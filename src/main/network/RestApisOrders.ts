@@ -4,24 +4,24 @@ import { isEmptyOrNull, type MaybeText, validate } from '../../extensions/extens
 import {
   DirectionsResponse,
   DashboardCount,
-  formatIsoDate,
   LDBaseResponse,
   OrderRescheduleResponse,
-  parseDateTime,
   TotalAmountResponse,
 } from '../models/CommonModels';
+import { formatIsoDate } from '../models/dateTimeKinds';
 import { EarningList } from '../models/DeliveryManModels';
 import { OrderDetailModel } from '../models/OrderDetailModels';
 import { CreateOrderDetailsResponse } from '../models/OrderFormModels';
 import { OrderListModel } from '../models/OrderListModel';
 import { ordersLatLngResponseList } from '../models/OrdersMapModels';
+import { readDateTime } from '../utils/dateTime';
 import { log } from '../utils/log';
 import { apiPath, type FormFileSource, getMultiPartRequest, sendMultiPartRequest } from './NetworkUtils';
 import { getRecord, type JsonMap, postRecord, storedCityId, storedUserId } from './RestApisRequest';
 
 /** A filter date as the server wants it ("yyyy-MM-dd"); a text that is no date-time fails the call. */
 function filterDate(text: string): string {
-  const value = parseDateTime(text);
+  const value = readDateTime(text);
   if (value === undefined) throw new Error(`Invalid date format: ${text}`);
   return formatIsoDate(value);
 }
@@ -53,7 +53,7 @@ export async function getOrderList(
 export function getUserOrderHistoryList(page: number): Promise<OrderListModel> {
   return getRecord(
     OrderListModel,
-    apiPath`order-list?client_id=${storedUserId()}&page=${page}` + '&status=completed&exclude_status=draft',
+    apiPath`order-list?client_id=${storedUserId()}&page=${page}&status=completed&exclude_status=draft`,
   );
 }
 
@@ -194,6 +194,6 @@ export function savePayment(request: JsonMap): Promise<LDBaseResponse> {
 export function getPaymentList(page: number): Promise<EarningList> {
   return getRecord(
     EarningList,
-    apiPath`payment-list?page=${page}&delivery_man_id=${storedUserId()}` + '&type=earning',
+    apiPath`payment-list?page=${page}&delivery_man_id=${storedUserId()}&type=earning`,
   );
 }

@@ -1,6 +1,6 @@
 // The courier's one app-wide position subscription (the order board's position reports). The board
 // registers how to cancel it; sign-out cancels it. Opening a new one cancels the one before.
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 
 let cancelCurrent: (() => void) | null = null;
 
@@ -8,7 +8,7 @@ function runCancel(cancel: () => void): void {
   try {
     cancel();
   } catch (error) {
-    log('Position subscription could not be cancelled', error instanceof Error ? error.message : error);
+    log('Position subscription could not be cancelled', errorText(error));
   }
 }
 

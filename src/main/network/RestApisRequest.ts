@@ -1,6 +1,6 @@
 // The one shape of every JSON endpoint function: send, judge the reply, read it into its record.
 // A failure is an Error whose message is the text a toast shows.
-import { getIntAsync } from '../../extensions/shared_pref';
+import { getBoolAsync, getIntAsync, getStringAsync } from '../../extensions/shared_pref';
 import type { Kind } from '../models/record';
 import { parseWith } from '../models/record';
 import { CITY_ID, type PrefKey, USER_ID } from '../utils/PrefKeys';
@@ -21,24 +21,25 @@ export async function postRecord<T>(rec: Kind<T>, endpoint: string, request?: Js
   );
 }
 
-/** An integer preference read when the call is made; 0 when absent or of another kind. */
-function intPref(key: PrefKey): number {
-  try {
-    return getIntAsync(key);
-  } catch {
-    return 0;
-  }
+function orEmpty<T>(read: (key: PrefKey) => T, empty: T): (key: PrefKey) => T {
+  return (key) => {
+    try {
+      return read(key);
+    } catch {
+      return empty;
+    }
+  };
 }
+
+// Preferences read when the call is made; a key that is absent or holds another kind reads as empty.
+export const textPref = orEmpty(getStringAsync, '');
+export const intPref = orEmpty(getIntAsync, 0);
+export const boolPref = orEmpty(getBoolAsync, false);
 
 /** The signed-in user's id ("USER_ID"). */
 export const storedUserId = (): number => intPref(USER_ID);
 /** The user's city id ("City"). */
 export const storedCityId = (): number => intPref(CITY_ID);
-
-/** The text form of any failure, as callers show it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The failure as an Error carrying its text (an Error stays as it is, keeping its type). */
 export function asError(error: unknown): Error {

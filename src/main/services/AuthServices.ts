@@ -8,26 +8,20 @@
 // loading of the user's country and city that ends a Google sign-in.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
 import { launch, PageRouteAnimation, type getContext } from '../../extensions/navigation';
-import {
-  getBoolAsync,
-  getIntAsync,
-  getJSONAsync,
-  getStringAsync,
-  setValue,
-} from '../../extensions/shared_pref';
+import { getJSONAsync, setValue } from '../../extensions/shared_pref';
 import { toast } from '../../extensions/toast';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { auth, type AuthUser, isFirebaseError, Timestamp } from '../../platform/firebase';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { installSource } from '../../platform/installSource';
 import { CityModel, CountryModel } from '../models/AddressModels';
-import { formatIsoDateTime } from '../models/CommonModels';
+import { formatIsoDateTime } from '../models/dateTimeKinds';
 import { type LoginResponse, UserData } from '../models/UserModels';
 import * as RestApis from '../network/RestApis';
-import { errorText } from '../network/RestApisRequest';
+import { boolPref, intPref, textPref } from '../network/RestApisRequest';
 import { appStore } from '../store/AppStore';
 import { getMessageFromErrorCode } from '../utils/Common';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import {
   CITY_DATA,
   COUNTRY_DATA,
@@ -77,31 +71,6 @@ function stopLoading(): void {
 
 function ignore(what: string): (error: unknown) => void {
   return (error) => log(`${what} failed`, errorText(error));
-}
-
-/** A text preference, or the empty text when it holds another kind. */
-function textPref(key: Parameters<typeof getStringAsync>[0]): string {
-  try {
-    return getStringAsync(key);
-  } catch {
-    return '';
-  }
-}
-
-function boolPref(key: Parameters<typeof getBoolAsync>[0]): boolean {
-  try {
-    return getBoolAsync(key);
-  } catch {
-    return false;
-  }
-}
-
-function intPref(key: Parameters<typeof getIntAsync>[0]): number {
-  try {
-    return getIntAsync(key);
-  } catch {
-    return 0;
-  }
 }
 
 /** The local time as "2024-01-05 14:07:03.123" (no zone), as the user documents carry it. */

@@ -10,7 +10,7 @@ import {
   type Unsubscribe,
 } from '../../platform/firebase';
 import { ChatMessageModel } from '../models/ChatMessageModel';
-import { log } from '../utils/log';
+import { errorText, log } from '../utils/log';
 import { UID } from '../utils/PrefKeys';
 import { BaseService, checkedDocumentName } from './BaseService';
 
@@ -21,8 +21,6 @@ export const ORDER_MESSAGES_COLLECTION = 'orderMessages';
 export interface ValueStream<T> {
   listen(onValue: (value: T) => void): Unsubscribe;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class OrdersMessageService extends BaseService {
   private orders: CollectionReference | null = null;

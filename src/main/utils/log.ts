@@ -26,6 +26,11 @@ export function redactText(text: string): string {
     .replace(/\b(Bearer\s+)[A-Za-z0-9._~+/=-]+/g, `$1${REDACTED}`);
 }
 
+/** The text of a failure: an `Error`'s message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Development log: silent in release builds, and never prints a secret. */
 export function log(...parts: unknown[]): void {
   if (!config.isDevelopment) return;

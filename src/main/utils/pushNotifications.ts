@@ -10,7 +10,7 @@ import type { ForegroundNotificationEvent, NotificationTapEvent } from '../../pl
 import { RINGTONE_ASSET, ringtonePlayer } from '../../platform/ringtone';
 import type { UserData } from '../models/UserModels';
 import { appStore } from '../store/AppStore';
-import { log } from './log';
+import { errorText, log } from './log';
 import { PLAYER_ID, USER_TYPE } from './PrefKeys';
 
 /** How long an order alert rings. */
@@ -30,10 +30,6 @@ let deps: PushDependencies = { launch, getContext, getUserDetail: null };
 /** Registers what the handlers need from modules that start later (the account endpoints). */
 export function setPushDependencies(next: Partial<PushDependencies>): void {
   deps = { ...deps, ...next };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

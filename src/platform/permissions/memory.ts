@@ -2,8 +2,6 @@
 // before its own prompt; tests set the answers they need and read which settings pages were opened.
 import type { LocationPermission, LocationPermissions } from './types';
 
-export type { LocationPermission, LocationPermissions } from './types';
-
 export class MemoryLocationPermissions implements LocationPermissions {
   permission: LocationPermission = 'whileInUse';
   serviceEnabled = true;

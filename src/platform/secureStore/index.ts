@@ -1,24 +1,7 @@
-// Web and tests: an in-memory credential store. Nothing goes to localStorage, so a password never lands
-// in plain browser storage; it lasts as long as the page (or the test's module registry).
+// Web and tests: the credential store held in memory (see memory.ts).
+import { memorySecureStore } from './memory';
 import type { SecureStore } from './types';
 
 export * from './types';
 
-export class MemorySecureStore implements SecureStore {
-  private readonly items = new Map<string, string>();
-
-  async getItem(key: string): Promise<string | null> {
-    return this.items.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    if (typeof value !== 'string') throw new TypeError('Secure store values must be texts');
-    this.items.set(key, value);
-  }
-
-  async deleteItem(key: string): Promise<void> {
-    this.items.delete(key);
-  }
-}
-
-export const secureStore: SecureStore = new MemorySecureStore();
+export const secureStore: SecureStore = memorySecureStore;

@@ -7,9 +7,6 @@ import type { MediaPlayerViewProps } from './types';
 
 export * from './types';
 
-// The web build type-checks this file against the library's web types too, whose view wants its own player
-// type; on the phone the two are the same.
-
 export function MediaPlayerView({
   uri,
   audioOnly = false,
@@ -25,6 +22,8 @@ export function MediaPlayerView({
       testID={testID}
     >
       <VideoView
+        // The web build type-checks this file against the library's web types too, whose view wants its
+        // own player type; on the phone the two are the same.
         player={player as ComponentProps<typeof VideoView>['player']}
         nativeControls
         style={styles.fill}
