@@ -28,3 +28,11 @@ require('./mocks/webview');
 require('./mocks/pdf');
 require('./mocks/video');
 require('./mocks/imageSize');
+
+// 7. The stack navigator reads React Native's deprecated InteractionManager once on import; its
+// deprecation notice is the library's, not ours, and would print in every suite that navigates.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+});
