@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs CommonJS: a screen's dynamic import becomes a require there (Metro splits it itself).
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

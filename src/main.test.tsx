@@ -10,7 +10,9 @@ import { launch } from './extensions/navigation';
 import { clearShownMessages, toast } from './extensions/toast';
 import { getContentValueFromKey } from './languageConfiguration/LanguageDataConstant';
 import { AppRoot, main, MyApp, shellLocale, shellStatus } from './main';
+import { loadScreen } from './main/navigation/AppNavigator';
 import { navigatorKey } from './main/navigation/navigatorKey';
+import { routeNames } from './main/navigation/routes';
 import { AppErrorBoundary } from './main/shell/AppErrorBoundary';
 import { appStore } from './main/store/AppStore';
 import { BLACK, toColorString, WHITE } from './main/utils/Colors';
@@ -217,6 +219,9 @@ const WIFI = { type: 'wifi', isConnected: true, isInternetReachable: true } as c
 const CELLULAR = { type: 'cellular', isConnected: true, isInternetReachable: true } as const;
 
 describe('the shell', () => {
+  // Screens load on demand; loaded up front, they open within the splash delay.
+  beforeAll(() => Promise.all(routeNames.map(loadScreen)));
+
   beforeEach(async () => {
     jest.useFakeTimers();
     await AsyncStorage.clear();

@@ -15,6 +15,8 @@ import {
   getStringAsync,
   initSharedPreferences,
 } from './extensions/shared_pref';
+import { launch } from './extensions/navigation';
+import { registerNavigation } from './extensions/navigationPort';
 import { ToastHost } from './extensions/toast';
 import { DialogHost } from './extensions/ui/DialogHost';
 import { initJsonFile } from './languageConfiguration/LanguageDataConstant';
@@ -113,6 +115,8 @@ function restoreSavedState(): void {
  * text instead of the shell (the failure goes to the crash reports).
  */
 export async function main(): Promise<void> {
+  // The services and the request layer open screens through the port.
+  registerNavigation(launch);
   try {
     await firebaseApp.initializeApp(config.firebase);
     crashReporting.installGlobalHandler();

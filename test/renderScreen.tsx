@@ -10,15 +10,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { launch, type LaunchArgs, type RouteName } from '../src/extensions/navigation';
+import { registerNavigation } from '../src/extensions/navigationPort';
 import { ToastHost } from '../src/extensions/toast';
 import { DialogHost } from '../src/extensions/ui/DialogHost';
-import { AppNavigator } from '../src/main/navigation/AppNavigator';
+import { AppNavigator, loadScreen } from '../src/main/navigation/AppNavigator';
 import { navigatorKey } from '../src/main/navigation/navigatorKey';
 import { standardRouteOptions } from '../src/main/navigation/transitions';
 import { appStore } from '../src/main/store/AppStore';
 import { navigationTheme } from '../src/main/utils/dynamicTheme';
 
 export async function renderScreen<K extends RouteName>(name: K, ...args: LaunchArgs<K>) {
+  // As the shell does: what the services open goes to the same navigator.
+  registerNavigation(launch);
+  // Screens load on demand; this one is ready before it opens (others show the loader first).
+  await loadScreen(name);
   const theme = appStore.isDarkMode ? appStore.darkTheme : appStore.lightTheme;
   render(
     <View style={{ flex: 1 }}>

@@ -5,12 +5,12 @@ import { Keyboard } from 'react-native';
 import { TransitionPresets } from '@react-navigation/stack';
 
 import { getContentValueFromKey, initJsonFile } from '../languageConfiguration/LanguageDataConstant';
-import { AppNavigator } from '../main/navigation/AppNavigator';
+import { AppNavigator, loadScreen } from '../main/navigation/AppNavigator';
 import { navigatorKey } from '../main/navigation/navigatorKey';
-import type { RouteName } from '../main/navigation/routes';
+import { type RouteName, routeNames } from '../main/navigation/routes';
 import { standardRouteOptions } from '../main/navigation/transitions';
-import { OrderDetailScreen } from '../main/screens/placeholders/OrderDetailScreen';
-import { UserCitySelectScreen } from '../main/screens/placeholders/UserCitySelectScreen';
+import { OrderDetailScreen } from '../user/screens/OrderDetailScreen';
+import { UserCitySelectScreen } from '../main/screens/UserCitySelectScreen';
 import { appStore } from '../main/store/AppStore';
 import { navigationTheme } from '../main/utils/dynamicTheme';
 import { locationPermissions } from '../platform/permissions/memory';
@@ -25,7 +25,6 @@ import {
   PageRouteAnimation,
   pop,
   push,
-  Routes,
   setOrientationPortrait,
 } from './navigation';
 import { clearShownMessages, shownMessages } from './toast';
@@ -65,6 +64,9 @@ async function track(open: () => Promise<unknown>): Promise<{ result: unknown; s
   return tracked;
 }
 
+// Screens load on demand; loaded up front, they open within the transition.
+beforeAll(() => Promise.all(routeNames.map(loadScreen)));
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -90,7 +92,7 @@ describe('launch and finish', () => {
 
   it('resolves with nothing when the screen is closed by the back button', async () => {
     renderNavigator();
-    const opened = await track(() => launch(Routes.LanguageScreen));
+    const opened = await track(() => launch('LanguageScreen'));
     await act(async () => navigatorKey.goBack());
     await settle();
     expect(opened).toEqual({ settled: true, result: undefined });

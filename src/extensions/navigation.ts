@@ -1,45 +1,33 @@
 // Opening and closing screens, and the small device helpers that go with them. There is one navigator
 // (the shell's, on `navigatorKey`), so none of these needs a screen's context.
 //
-//   const picked = await launch('UserCitySelectScreen', { isBack: true });
-//   launch(Routes.LoginScreen, undefined, { isNewTask: true, pageRouteAnimation: PageRouteAnimation.Scale });
+//   const picked = await launch('UserCitySelectScreen', { isBack: true }); // typed by the route's result
+//   launch('LoginScreen', undefined, { isNewTask: true, pageRouteAnimation: PageRouteAnimation.Scale });
 //   finish(value); // in the opened screen: closes it, and `launch` above resolves with `value`
+//
+// Screens use these directly; the request layer and the services go through `navigationPort`.
 import { Keyboard } from 'react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { getContentValueFromKey } from '../languageConfiguration/LanguageDataConstant';
 import { registerLaunch, setLaunchResult, settleLaunches } from '../main/navigation/launches';
 import { navigatorKey, whenNavigatorReady } from '../main/navigation/navigatorKey';
-import type { RouteName, RouteParamList } from '../main/navigation/routes';
-import { PageRouteAnimation, pageRouteOptions } from '../main/navigation/transitions';
+import type { RouteName, RouteResult } from '../main/navigation/routes';
+import { pageRouteOptions } from '../main/navigation/transitions';
 import { log } from '../main/utils/log';
 import { locationPermissions as defaultLocationPermissions } from '../platform/permissions';
 import type { LocationPermissions } from '../platform/permissions';
 import { screenOrientation } from '../platform/orientation';
+import { type LaunchArgs, type LaunchOptions, PageRouteAnimation } from './navigationPort';
 import { toast } from './toast';
 
 export { PageRouteAnimation };
-export { Routes } from '../main/navigation/routes';
-export type { RouteName, RouteParamList, ScreenProps } from '../main/navigation/routes';
-
-export interface LaunchOptions {
-  /** Clears the back stack: the opened screen becomes the only one. */
-  isNewTask?: boolean;
-  /** None: the platform's standard route. */
-  pageRouteAnimation?: PageRouteAnimation;
-  /** Opening time of the animation in milliseconds (default 400). */
-  duration?: number;
-}
-
-/** The arguments after the route name: its props (optional for a screen that takes none), then options. */
-export type LaunchArgs<K extends RouteName> = RouteParamList[K] extends undefined
-  ? [params?: RouteParamList[K], options?: LaunchOptions]
-  : [params: RouteParamList[K], options?: LaunchOptions];
+export type { LaunchArgs, LaunchOptions } from './navigationPort';
+export type { RouteName, RouteParamList, RouteResult, ScreenProps } from '../main/navigation/routes';
 
 /** The arguments of `push` after the route name: the screen's props (optional when it takes none). */
-export type PushArgs<K extends RouteName> = RouteParamList[K] extends undefined
-  ? [params?: RouteParamList[K]]
-  : [params: RouteParamList[K]];
+export type PushArgs<K extends RouteName> =
+  LaunchArgs<K> extends [infer P, ...unknown[]] ? [params: P] : [params?: LaunchArgs<K>[0]];
 
 function openScreen(screen: RouteName, params: object | undefined, options: LaunchOptions): Promise<unknown> {
   const { isNewTask = false, pageRouteAnimation, duration } = options;
@@ -66,13 +54,16 @@ function openScreen(screen: RouteName, params: object | undefined, options: Laun
 export function launch<K extends RouteName>(
   screen: K,
   ...[params, options = {}]: LaunchArgs<K>
-): Promise<unknown> {
-  return openScreen(screen, params, options);
+): Promise<RouteResult<K> | undefined> {
+  return openScreen(screen, params, options) as Promise<RouteResult<K> | undefined>;
 }
 
 /** Opens `screen` with the standard route; resolves with the value it is closed with. */
-export function push<K extends RouteName>(screen: K, ...[params]: PushArgs<K>): Promise<unknown> {
-  return openScreen(screen, params, {});
+export function push<K extends RouteName>(
+  screen: K,
+  ...[params]: PushArgs<K>
+): Promise<RouteResult<K> | undefined> {
+  return openScreen(screen, params as object | undefined, {}) as Promise<RouteResult<K> | undefined>;
 }
 
 /** Closes the top screen with `result`, when there is a screen below it; otherwise does nothing. */

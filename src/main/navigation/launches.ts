@@ -36,9 +36,11 @@ function launchIdOf(params: unknown): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
+/** The props of a launched screen; a route opened from a web path carries its props itself. */
 export function launchPropsOf(params: unknown): object {
   const id = launchIdOf(params);
-  return (id !== undefined && launches.get(id)?.props) || {};
+  if (id === undefined) return typeof params === 'object' && params !== null ? params : {};
+  return launches.get(id)?.props ?? {};
 }
 
 export function launchOptionsOf(params: unknown): StackNavigationOptions {

@@ -1,80 +1,89 @@
-// The route table: every screen the app can open, by name, with the props it is opened with.
+// The route table: every screen the app can open, by name. Each entry loads its screen module on first
+// use (a dynamic import: its own chunk on web, evaluated only when first opened on Android). The props a
+// route takes are the screen component's props; a screen that finishes with a value says its type with
+// `.returns<T>()`, so `launch` resolves with that type:
 //
-// A screen registers itself here with one line in `RouteParamList` (its props, `undefined` for none) and
-// one entry in `routeTable` (a getter of its component, so that screens may import `Routes` from this
-// file without an import cycle breaking). Open it with `launch('OrderDetailScreen', { orderId })` or
-// `launch(Routes.LoginScreen)` from `src/extensions/navigation.ts`.
+//   UserCitySelectScreen: screen(() => import('../screens/UserCitySelectScreen').then((m) => m.UserCitySelectScreen)).returns<CityModel>(),
+//
+// Adding a screen is this one entry.
 import type { ComponentType } from 'react';
 
-import { PdfViewWidget } from '../components/viewers/PdfViewWidget';
-import type { UserData } from '../models/UserModels';
 import { NoInternetScreen } from '../screens/NoInternetScreen';
-import { ChatScreen } from '../screens/placeholders/ChatScreen';
-import { DashboardScreen } from '../screens/placeholders/DashboardScreen';
-import { DeliveryDashBoard } from '../screens/placeholders/DeliveryDashBoard';
-import { DHomeFragment } from '../screens/placeholders/DHomeFragment';
-import { EditProfileScreen } from '../screens/placeholders/EditProfileScreen';
-import { LanguageScreen } from '../screens/placeholders/LanguageScreen';
-import { LoginScreen } from '../screens/placeholders/LoginScreen';
-import { OrderDetailScreen } from '../screens/placeholders/OrderDetailScreen';
-import { SplashScreen } from '../screens/placeholders/SplashScreen';
-import { UserCitySelectScreen } from '../screens/placeholders/UserCitySelectScreen';
-import { VerificationListScreen } from '../screens/placeholders/VerificationListScreen';
-import { WalkThroughScreen } from '../screens/placeholders/WalkThroughScreen';
+import { SplashScreen } from '../screens/SplashScreen';
 
-/** Each screen's props when it is opened; `undefined`: it takes none. */
-export interface RouteParamList {
-  SplashScreen: undefined;
-  NoInternetScreen: undefined;
-  WalkThroughScreen: undefined;
-  LoginScreen: undefined;
-  /** The other party's user record and the order the chat is about (absent from a push tap). */
-  ChatScreen: { userData: UserData | null; orderId?: string | null };
-  OrderDetailScreen: { orderId: number };
-  DashboardScreen: undefined;
-  DHomeFragment: undefined;
-  DeliveryDashBoard: undefined;
-  /** `isBack` false on the sign-in road; `callback` runs after a choice made with `isBack` true. */
-  UserCitySelectScreen: { isBack: boolean; callback?: () => void };
-  VerificationListScreen: { openedFromLogin: boolean };
-  EditProfileScreen: { isFromSocialLogin?: boolean };
-  LanguageScreen: undefined;
-  /** A PDF document shown in the app. */
-  PdfViewWidget: { url: string };
+/** A route's screen, loaded on demand, and (as a type only) the value it finishes with. */
+export interface RouteEntry<P extends object, R> {
+  readonly load: () => Promise<ComponentType<P>>;
+  /** Set for a screen that is in the start bundle. */
+  readonly component?: ComponentType<P>;
+  /** Never set: carries the result type. */
+  readonly result?: R;
 }
 
-export type RouteName = keyof RouteParamList;
+type Entry<P extends object> = RouteEntry<P, undefined> & { returns<R>(): RouteEntry<P, R> };
+
+function screen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  component?: ComponentType<P>,
+): Entry<P> {
+  return {
+    load,
+    component,
+    returns<R>() {
+      return this as RouteEntry<P, R>;
+    },
+  };
+}
+
+/** A screen in the start bundle: the first one, and the notice that must show while offline. */
+function startScreen<P extends object>(component: ComponentType<P>): Entry<P> {
+  return screen(() => Promise.resolve(component), component);
+}
+
+export const routeTable = {
+  SplashScreen: startScreen(SplashScreen),
+  NoInternetScreen: startScreen(NoInternetScreen),
+  WalkThroughScreen: screen(() => import('../screens/WalkThroughScreen').then((m) => m.WalkThroughScreen)),
+  LoginScreen: screen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen)),
+  ChatScreen: screen(() => import('../screens/ChatScreen').then((m) => m.ChatScreen)),
+  UserCitySelectScreen: screen(() =>
+    import('../screens/UserCitySelectScreen').then((m) => m.UserCitySelectScreen),
+  ),
+  VerificationListScreen: screen(() =>
+    import('../screens/VerificationListScreen').then((m) => m.VerificationListScreen),
+  ),
+  EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
+  LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
+  PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
+
+  DashboardScreen: screen(() => import('../../user/screens/DashboardScreen').then((m) => m.DashboardScreen)),
+  OrderDetailScreen: screen(() =>
+    import('../../user/screens/OrderDetailScreen').then((m) => m.OrderDetailScreen),
+  ),
+
+  DHomeFragment: screen(() => import('../../delivery/screens/DHomeFragment').then((m) => m.DHomeFragment)),
+  DeliveryDashBoard: screen(() =>
+    import('../../delivery/screens/DeliveryDashBoard').then((m) => m.DeliveryDashBoard),
+  ),
+};
+
+type Table = typeof routeTable;
+
+export type RouteName = keyof Table;
+
+/** The props each route is opened with. */
+export type RouteParamList = {
+  [K in RouteName]: Table[K] extends RouteEntry<infer P, unknown> ? P : never;
+};
+
+/** The value each route's screen finishes with (`undefined` for none). */
+export type RouteResult<K extends RouteName> = Table[K] extends RouteEntry<object, infer R> ? R : never;
 
 /** The props a screen's component receives. */
-export type ScreenProps<K extends RouteName> = RouteParamList[K] extends undefined
-  ? Record<string, never>
-  : NonNullable<RouteParamList[K]>;
-
-/** The screen component of every route (a getter: read when the route is first shown). */
-export const routeTable: { readonly [K in RouteName]: () => ComponentType<ScreenProps<K>> } = {
-  SplashScreen: () => SplashScreen,
-  NoInternetScreen: () => NoInternetScreen,
-  WalkThroughScreen: () => WalkThroughScreen,
-  LoginScreen: () => LoginScreen,
-  ChatScreen: () => ChatScreen,
-  OrderDetailScreen: () => OrderDetailScreen,
-  DashboardScreen: () => DashboardScreen,
-  DHomeFragment: () => DHomeFragment,
-  DeliveryDashBoard: () => DeliveryDashBoard,
-  UserCitySelectScreen: () => UserCitySelectScreen,
-  VerificationListScreen: () => VerificationListScreen,
-  EditProfileScreen: () => EditProfileScreen,
-  LanguageScreen: () => LanguageScreen,
-  PdfViewWidget: () => PdfViewWidget,
-};
+export type ScreenProps<K extends RouteName> = RouteParamList[K];
 
 /** Every route name, in table order. */
 export const routeNames = Object.keys(routeTable) as RouteName[];
-
-/** The route names as constants: `launch(Routes.LoginScreen)`. */
-export const Routes = Object.fromEntries(routeNames.map((name) => [name, name])) as {
-  readonly [K in RouteName]: K;
-};
 
 /** The screen the shell starts with. */
 export const HOME_ROUTE: RouteName = 'SplashScreen';

@@ -8,18 +8,11 @@ import {
   TransitionPresets,
 } from '@react-navigation/stack';
 
+import { PageRouteAnimation } from '../../extensions/navigationPort';
 import { pageRouteTransitionDurationGlobal } from '../utils/Constants';
 import type { AppTheme } from '../utils/dynamicTheme';
 
-/** The transitions a screen can be opened with. A value's text is its enum name. */
-export const PageRouteAnimation = {
-  Fade: 'PageRouteAnimation.Fade',
-  Rotate: 'PageRouteAnimation.Rotate',
-  Scale: 'PageRouteAnimation.Scale',
-  Slide: 'PageRouteAnimation.Slide',
-  SlideBottomTop: 'PageRouteAnimation.SlideBottomTop',
-} as const;
-export type PageRouteAnimation = (typeof PageRouteAnimation)[keyof typeof PageRouteAnimation];
+export { PageRouteAnimation };
 
 /** Closing length of an animated route; only its opening length can be chosen. */
 export const PAGE_ROUTE_CLOSE_DURATION_MS = 300;

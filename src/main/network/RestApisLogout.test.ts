@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { pointRequestLayerAt, resetAppStore, resetPreferences } from '../../../test/sandbox';
 import { jsonReply, RecordingServer } from '../../../test/recordingServer';
-import { launch } from '../../extensions/navigation';
+import { navigationPort } from '../../extensions/navigationPort';
 import * as prefs from '../../extensions/shared_pref';
 import { getBoolAsync, getStringAsync, getStringListAsync, setValue } from '../../extensions/shared_pref';
 import { memoryAuth, resetMemoryFirebase } from '../../platform/firebase/memory';
@@ -47,10 +47,7 @@ import { clearSignInData, logout, setPositionSubscription } from './RestApis';
 import { cancelPositionSubscription, hasPositionSubscription } from './RestApisPosition';
 
 // Screens are not opened here: only what is opened is recorded.
-jest.mock('../../extensions/navigation', () => ({
-  PageRouteAnimation: jest.requireActual('../../main/navigation/transitions').PageRouteAnimation,
-  launch: jest.fn(() => Promise.resolve()),
-}));
+const launch = jest.spyOn(navigationPort, 'launch').mockResolvedValue(undefined);
 
 let server: RecordingServer;
 let restore: () => void;
@@ -125,7 +122,7 @@ beforeEach(async () => {
   await resetPreferences();
   resetAppStore();
   resetMemoryFirebase();
-  jest.mocked(launch).mockClear();
+  launch.mockClear();
 });
 
 afterEach(() => cancelPositionSubscription());

@@ -1,7 +1,7 @@
 // Sign-out: ends the session at the server, then clears on the phone what sign-in stored. Language,
 // theme, first run, push id, recent addresses and language packs survive; so do the e-mail and the
 // kept password under remember-me, except after a Google sign-in.
-import { launch } from '../../extensions/navigation';
+import { navigationPort } from '../../extensions/navigationPort';
 import { removeKey } from '../../extensions/shared_pref';
 import { auth } from '../../platform/firebase';
 import { appStore } from '../store/AppStore';
@@ -79,7 +79,7 @@ async function step(name: string, task: () => unknown): Promise<void> {
 }
 
 function openLoginScreen(): void {
-  void launch('LoginScreen', undefined, { isNewTask: true });
+  void navigationPort.launch('LoginScreen', undefined, { isNewTask: true });
 }
 
 /**

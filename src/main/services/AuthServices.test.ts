@@ -2,8 +2,8 @@
 // sandbox back end. Screens opened are seen through `launch`.
 import { waitFor } from '@testing-library/react-native';
 
-import * as navigation from '../../extensions/navigation';
-import { getContext, PageRouteAnimation } from '../../extensions/navigation';
+import { getContext } from '../../extensions/navigation';
+import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
 import { getBoolAsync, getJSONAsync, getStringAsync, setValue } from '../../extensions/shared_pref';
 import { shownMessages } from '../../extensions/toast';
 import { getContentValueFromKey, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
@@ -45,7 +45,7 @@ import {
 } from './AuthServices';
 
 // Screens are opened through the one navigation helper; the test sees what it was asked to open.
-const launchMock = jest.spyOn(navigation, 'launch').mockResolvedValue(undefined);
+const launchMock = jest.spyOn(navigationPort, 'launch').mockResolvedValue(undefined);
 
 /** The screens opened so far, as [route, props, options]. */
 const opened = () => launchMock.mock.calls.map((call) => [...call]);

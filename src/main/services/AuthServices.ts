@@ -7,7 +7,7 @@
 // Also here: phone verification by SMS, deletion of the Firebase user, the install-source label and the
 // loading of the user's country and city that ends a Google sign-in.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
-import { launch, PageRouteAnimation, type getContext } from '../../extensions/navigation';
+import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
 import { getJSONAsync, setValue } from '../../extensions/shared_pref';
 import { toast } from '../../extensions/toast';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
@@ -62,8 +62,8 @@ const ALREADY_IN_USE_CODES = [
 const CLIENT = 'client';
 const DELIVERY_MAN = 'delivery_man';
 
-/** The navigator a screen opens on (the app has one; `getContext` gives it). */
-export type NavigatorContext = ReturnType<typeof getContext>;
+/** The navigator a screen opens on: callers pass `getContext()`; the app has one navigator, so it is not read. */
+export type NavigatorContext = unknown;
 
 function stopLoading(): void {
   void appStore.setLoading(false);
@@ -127,7 +127,7 @@ function isFullyVerified(user: UserData | null): boolean {
 }
 
 function openCitySelection(animated: boolean): void {
-  void launch(
+  void navigationPort.launch(
     'UserCitySelectScreen',
     { isBack: false },
     { isNewTask: true, pageRouteAnimation: animated ? PageRouteAnimation.Slide : undefined },
@@ -252,7 +252,7 @@ export class AuthServices {
     if (isFullyVerified(login.data)) {
       openCitySelection(true);
     } else {
-      void launch('VerificationListScreen', { openedFromLogin: false });
+      void navigationPort.launch('VerificationListScreen', { openedFromLogin: false });
     }
   }
 
@@ -334,7 +334,7 @@ export class AuthServices {
     await setValue(USER_PROFILE_PHOTO, user.photoURL ?? '');
 
     if (isEmptyOrNull(record?.contact_number)) {
-      void launch('EditProfileScreen', { isFromSocialLogin: true }, { isNewTask: true });
+      void navigationPort.launch('EditProfileScreen', { isFromSocialLogin: true }, { isNewTask: true });
     } else {
       const countryId = record?.country_id;
       const cityId = record?.city_id;
@@ -481,8 +481,10 @@ export async function getCityDetailApiCall(cityId: number): Promise<void> {
     boolPref(EMAIL_VERIFIED_AT) &&
     (boolPref(IS_VERIFIED_DELIVERY_MAN) || userType === CLIENT)
   ) {
-    void launch(userType === CLIENT ? 'DashboardScreen' : 'DHomeFragment', undefined, { isNewTask: true });
+    void navigationPort.launch(userType === CLIENT ? 'DashboardScreen' : 'DHomeFragment', undefined, {
+      isNewTask: true,
+    });
   } else {
-    void launch('VerificationListScreen', { openedFromLogin: false }, { isNewTask: true });
+    void navigationPort.launch('VerificationListScreen', { openedFromLogin: false }, { isNewTask: true });
   }
 }

@@ -5,7 +5,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { hasConnectivity } from '../../extensions/extension_util/system_utils';
 import { pop, push } from '../../extensions/navigation';
 import { navigatorKey, whenNavigatorReady } from '../navigation/navigatorKey';
-import { Routes } from '../navigation/routes';
+
 import { log } from '../utils/log';
 
 /** The connection kind of a report: "none" while offline (also on a network without internet). */
@@ -26,13 +26,13 @@ export function startConnectivityWatch(): () => void {
     if (kind === 'none') {
       log('not connected');
       noInternetPushed = true;
-      void push(Routes.NoInternetScreen);
+      void push('NoInternetScreen');
       return;
     }
     if (noInternetPushed) {
       // Only the notice comes off: when the user has already closed it, or opened a screen over it,
       // the screen on top is theirs.
-      if (navigatorKey.getCurrentRoute()?.name === Routes.NoInternetScreen) pop();
+      if (navigatorKey.getCurrentRoute()?.name === 'NoInternetScreen') pop();
       noInternetPushed = false;
     }
     log('connected');

@@ -3,7 +3,9 @@
 // the app is open, and opens the screen a tapped notification is about.
 import { config } from '../../config';
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
-import { getContext, launch, type LaunchArgs, type RouteName } from '../../extensions/navigation';
+import { type LaunchArgs, navigationPort } from '../../extensions/navigationPort';
+import type { RouteName } from '../navigation/routes';
+import { navigatorKey } from '../navigation/navigatorKey';
 import { getStringAsync, setValue } from '../../extensions/shared_pref';
 import { pushService } from '../../platform/push';
 import type { ForegroundNotificationEvent, NotificationTapEvent } from '../../platform/push';
@@ -18,14 +20,18 @@ export const ALERT_DURATION_MS = 60_000;
 
 /** What the handlers reach outside this module; replaced in tests. */
 export interface PushDependencies {
-  launch: typeof launch;
+  launch: typeof navigationPort.launch;
   /** The app's navigator, or nothing while the shell has not built it. */
   getContext: () => unknown;
   /** The "user-detail?id=" request. A chat tap opens nothing until it is registered. */
   getUserDetail: ((userId: number) => Promise<UserData>) | null;
 }
 
-let deps: PushDependencies = { launch, getContext, getUserDetail: null };
+let deps: PushDependencies = {
+  launch: (screen, ...args) => navigationPort.launch(screen, ...args),
+  getContext: () => (navigatorKey.isReady() ? navigatorKey : undefined),
+  getUserDetail: null,
+};
 
 /** Registers what the handlers need from modules that start later (the account endpoints). */
 export function setPushDependencies(next: Partial<PushDependencies>): void {

@@ -3,7 +3,7 @@
 import { useTheme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontWeightBoldGlobal } from '../../utils/Constants';
+import { fontWeightBoldGlobal } from '../utils/Constants';
 
 export function PlaceholderScreen({ name }: { name: string }) {
   const { colors } = useTheme();

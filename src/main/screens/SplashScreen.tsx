@@ -2,12 +2,11 @@
 // each as a new task.
 import { useEffect } from 'react';
 
-import { launch } from '../../../extensions/navigation';
-import { getBoolAsync } from '../../../extensions/shared_pref';
-import { Routes } from '../../navigation/routes';
-import { log } from '../../utils/log';
-import { IS_FIRST_TIME } from '../../utils/PrefKeys';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { launch } from '../../extensions/navigation';
+import { getBoolAsync } from '../../extensions/shared_pref';
+import { log } from '../utils/log';
+import { IS_FIRST_TIME } from '../utils/PrefKeys';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -21,10 +20,10 @@ function isFirstRun(): boolean {
   }
 }
 
-export function SplashScreen(_props: Record<string, never>) {
+export function SplashScreen() {
   useEffect(() => {
     const timer = setTimeout(() => {
-      void launch(isFirstRun() ? Routes.WalkThroughScreen : Routes.LoginScreen, undefined, {
+      void launch(isFirstRun() ? 'WalkThroughScreen' : 'LoginScreen', undefined, {
         isNewTask: true,
       });
     }, SPLASH_DELAY_MS);
