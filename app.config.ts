@@ -15,6 +15,16 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // Lato is embedded in the Android app; each file's name is its family name.
+    [
+      'expo-font',
+      {
+        fonts: [
+          'node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
+          'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+        ],
+      },
+    ],
     'expo-secure-store',
     'expo-audio',
     'expo-video',

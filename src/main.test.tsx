@@ -274,6 +274,20 @@ describe('the shell', () => {
     expect(DEVELOPMENT_LOG()).toEqual(expect.arrayContaining(['not connected', 'connected']));
   });
 
+  it('keeps the notice up when the splash switches to the next screen as a new task while offline', async () => {
+    render(<MyApp />);
+    const report = connectivity();
+    report(OFFLINE);
+    await advance(500);
+    expect(routes()).toEqual(['SplashScreen', 'NoInternetScreen']);
+    await advance(500);
+    await settle();
+    expect(routes()).toEqual(['WalkThroughScreen', 'NoInternetScreen']);
+    report(WIFI);
+    await settle();
+    expect(routes()).toEqual(['WalkThroughScreen']);
+  });
+
   it('pops nothing when a connection is reported without the notice having been pushed', async () => {
     await setValue('IS_FIRST_TIME', false);
     render(<MyApp />);

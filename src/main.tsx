@@ -4,7 +4,6 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
@@ -25,6 +24,7 @@ import { AppNavigator } from './main/navigation/AppNavigator';
 import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
 import { loadAppFonts } from './main/shell/fonts';
+import { GestureRoot } from './main/shell/GestureRoot';
 import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
 import { rtlLanguage } from './main/utils/Constants';
@@ -120,8 +120,7 @@ export async function main(): Promise<void> {
   try {
     await firebaseApp.initializeApp(config.firebase);
     crashReporting.installGlobalHandler();
-    // The typeface loads beside the preference store; a failure leaves the system font.
-    await Promise.all([initSharedPreferences(), loadAppFonts()]);
+    await initSharedPreferences();
   } catch (error) {
     log(`error========${errorText(error)}`);
     crashReporting.recordError(error, { fatal: true, source: 'global' });
@@ -137,6 +136,8 @@ export async function main(): Promise<void> {
   // set-up always go ahead.
   restoreSavedState();
   started(() => initJsonFile());
+  // Text shows at once in the fallback face; a failure leaves the system font.
+  started(() => loadAppFonts());
   // A tapped chat notification opens the chat with the sender's record from the server.
   setPushDependencies({ getUserDetail });
   started(() => oneSignalSettings());
@@ -159,7 +160,7 @@ export const MyApp = observer(function MyApp() {
   const direction = rtlLanguage.includes(languageCode) ? 'rtl' : 'ltr';
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={[styles.root, { direction }]}>
           <AppErrorBoundary>
@@ -174,7 +175,7 @@ export const MyApp = observer(function MyApp() {
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

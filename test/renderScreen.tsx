@@ -9,11 +9,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { launch, type LaunchArgs, type RouteName } from '../src/extensions/navigation';
+import { launch, type LaunchArgs } from '../src/extensions/navigation';
 import { registerNavigation } from '../src/extensions/navigationPort';
 import { ToastHost } from '../src/extensions/toast';
 import { DialogHost } from '../src/extensions/ui/DialogHost';
 import { AppNavigator, loadScreen } from '../src/main/navigation/AppNavigator';
+import type { RouteName } from '../src/main/navigation/routes';
 import { navigatorKey } from '../src/main/navigation/navigatorKey';
 import { standardRouteOptions } from '../src/main/navigation/transitions';
 import { appStore } from '../src/main/store/AppStore';

@@ -23,7 +23,6 @@ import { toast } from './toast';
 
 export { PageRouteAnimation };
 export type { LaunchArgs, LaunchOptions } from './navigationPort';
-export type { RouteName, RouteParamList, RouteResult, ScreenProps } from '../main/navigation/routes';
 
 /** The arguments of `push` after the route name: the screen's props (optional when it takes none). */
 export type PushArgs<K extends RouteName> =

@@ -3,6 +3,7 @@
 import { useTheme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { latoFamily } from '../shell/fonts';
 import { fontWeightBoldGlobal } from '../utils/Constants';
 
 export function PlaceholderScreen({ name }: { name: string }) {
@@ -18,5 +19,10 @@ export function PlaceholderScreen({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  heading: { fontSize: 20, fontWeight: fontWeightBoldGlobal, textAlign: 'center' },
+  heading: {
+    fontSize: 20,
+    fontFamily: latoFamily(fontWeightBoldGlobal),
+    fontWeight: fontWeightBoldGlobal,
+    textAlign: 'center',
+  },
 });

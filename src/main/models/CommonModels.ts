@@ -7,6 +7,8 @@ import { ExtraCharges } from './OrderFormModels';
 import { f, kinds, record, type RecordOf } from './record';
 import { DeliverymanVehicle } from './UserModels';
 
+export { PaginationModel } from './PaginationModel';
+
 // ---------------------------------------------------------------------------------------------------
 // Replies
 
@@ -17,16 +19,6 @@ export const LDBaseResponse = record('LDBaseResponse', {
   message: f.text(),
 });
 export type LDBaseResponse = RecordOf<typeof LDBaseResponse.fields>;
-
-/** The paging block of every list reply. */
-export const PaginationModel = record('PaginationModel', {
-  currentPage: f.int(),
-  // The server sends a number or a text.
-  per_page: f.any(),
-  totalPages: f.int(),
-  total_items: f.int(),
-});
-export type PaginationModel = RecordOf<typeof PaginationModel.fields>;
 
 /** The result of "change-password" and "forget-password". */
 export const ChangePasswordResponseModel = record('ChangePasswordResponseModel', {

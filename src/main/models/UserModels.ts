@@ -1,7 +1,7 @@
 // The user record, the same in REST replies and in the Firestore "users" documents, with the bank account
 // and the courier's vehicle history. The first vehicle of the history is the current one; its JSON form
 // is kept under the preference "VEHICLE".
-import { PaginationModel } from './CommonModels';
+import { PaginationModel } from './PaginationModel';
 import { dateKind, dateTimeKind } from './dateTimeKinds';
 import { f, record, type RecordOf } from './record';
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
+import { latoFamily } from '../shell/fonts';
 import { fontWeightBoldGlobal } from '../utils/Constants';
 
 function WifiOffIcon({ color }: { color: string }) {
@@ -41,5 +42,11 @@ export function NoInternetScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { marginTop: 16, fontSize: 16, fontWeight: fontWeightBoldGlobal, textAlign: 'center' },
+  message: {
+    marginTop: 16,
+    fontSize: 16,
+    fontFamily: latoFamily(fontWeightBoldGlobal),
+    fontWeight: fontWeightBoldGlobal,
+    textAlign: 'center',
+  },
 });
