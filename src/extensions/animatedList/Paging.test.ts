@@ -89,10 +89,24 @@ describe('Paging', () => {
     await settle(() => requests[1].fail(new Error('No internet connection')));
     await failed;
     expect(shownMessages()).toEqual([{ kind: 'toast', text: 'No internet connection' }]);
-    expect(paging).toMatchObject({ page: 1, isLoading: false, items: ['p1a', 'p1b'] });
+    expect(paging).toMatchObject({ page: 1, isLoading: false, items: ['p1a', 'p1b'], failure: null });
 
     void paging.loadNextPage();
     expect(requests[2].page).toBe(2);
+  });
+
+  it('keeps the failure of a first load for the retry in place, until a page arrives', async () => {
+    const { fetchPage, requests } = pagedServer(3);
+    const paging = new Paging(fetchPage);
+    const failed = paging.refresh();
+    await settle(() => requests[0].fail(new Error('Server down')));
+    await failed;
+    expect(paging).toMatchObject({ hasLoaded: false, isLoading: false, failure: 'Server down' });
+
+    const retried = paging.refresh();
+    await settle(() => requests[1].answer());
+    await retried;
+    expect(paging).toMatchObject({ hasLoaded: true, failure: null });
   });
 
   it('hands failures to its own handler when given one', async () => {

@@ -31,6 +31,8 @@ export class Paging<T> {
   isLoading = false;
   /** True once a page has arrived. */
   hasLoaded = false;
+  /** The text of the last failure while no page has arrived (the screen offers a retry); null otherwise. */
+  failure: string | null = null;
 
   private readonly fetchPage: (page: number) => Promise<Page<T>>;
   private readonly onError: (error: unknown) => void;
@@ -72,12 +74,14 @@ export class Paging<T> {
         this.page = page;
         this.totalPages = result.totalPages ?? page;
         this.hasLoaded = true;
+        this.failure = null;
         this.isLoading = false;
       });
     } catch (error) {
       if (generation !== this.generation) return;
       runInAction(() => {
         this.isLoading = false;
+        if (!this.hasLoaded) this.failure = errorText(error);
       });
       this.onError(error);
     }
