@@ -2,11 +2,19 @@
 // from seeded in-memory data, on one origin (the web build's default back end is its own origin).
 // Development only; never part of the app bundle.
 //
+// The web build is served as a production static host would: gzip when the browser takes it, hashed
+// files cached for good, index.html revalidated on every load. A missing file (a path with an
+// extension) is a 404; any other path is one of the app's own web paths and gets index.html.
+// The test controls ("api/sandbox/...") are in controls.js.
+//
 //   node sandbox/server.js [--port N]      (default 8080, or $PORT)
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
 
+const { createControls } = require('./controls');
 const { createData } = require('./data');
 const { routes: defaultRoutes } = require('./routes');
 
@@ -38,6 +46,15 @@ const CONTENT_TYPES = {
   '.pdf': 'application/pdf',
   '.lottie': 'application/zip',
 };
+
+// Types worth compressing; the others (pictures, audio, video, woff2, zip) are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml|image\/x-icon|font\/(ttf|otf))/;
+// Below this a gzip body is hardly smaller than the file.
+const MIN_GZIP_BYTES = 1024;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Expo names bundles and assets by their content ("index-<hash>.js", "name.<md5>.png").
+const HASHED_ASSET = /^\/assets\/.*\.[0-9a-f]{32}(@\d+x)?\.[^./]+$/;
+const gzip = promisify(zlib.gzip);
 
 class HttpError extends Error {
   constructor(status, message) {
@@ -112,9 +129,15 @@ function bearerToken(req) {
   return match ? match[1].trim() : '';
 }
 
-async function handleApi(req, res, url, { routes, data }) {
+async function handleApi(req, res, url, { routes, data, controls }) {
   const endpoint = url.pathname.slice(API_PREFIX.length);
   const segments = decodeSegments(endpoint);
+  const method = req.method === 'HEAD' ? 'GET' : req.method;
+  const fault = await controls.applyFault(method, segments);
+  if (fault) {
+    if (!req.socket.destroyed) sendJson(res, fault.status, fault.body);
+    return;
+  }
   const matches = routes
     .map((route) => ({ route, params: matchPath(route.path, segments) }))
     .filter(({ params }) => params !== null);
@@ -122,7 +145,6 @@ async function handleApi(req, res, url, { routes, data }) {
     sendJson(res, 404, { message: `Unknown endpoint: ${segments.join('/')}` });
     return;
   }
-  const method = req.method === 'HEAD' ? 'GET' : req.method;
   const found = matches.find(({ route }) => route.method === method);
   if (!found) {
     const allow = [...new Set(matches.map(({ route }) => route.method))].join(', ');
@@ -181,36 +203,105 @@ async function findFile(root, segments) {
   }
 }
 
-function streamFile(req, res, file) {
+/** Whether the request's Accept-Encoding takes gzip ("gzip;q=0" refuses it, "*" stands for it). */
+function acceptsGzip(header) {
+  const weights = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = weights.get('gzip') ?? weights.get('x-gzip') ?? weights.get('*') ?? 0;
+  return weight > 0;
+}
+
+/** Hashed files never change under their name; everything else is checked again on every load. */
+function cacheControlOf(servedPath, type) {
+  if (type.startsWith('text/html')) return 'no-cache';
+  return servedPath.startsWith('/_expo/') || HASHED_ASSET.test(servedPath) ? IMMUTABLE : 'no-cache';
+}
+
+/**
+ * The file's gzip body, made once per version of the file (a rebuild while the server runs gives
+ * new versions); null when gzip would not pay.
+ */
+function gzipOf(cache, file, stat) {
+  const version = `${stat.ino}-${stat.size}-${stat.mtimeMs}`;
+  const cached = cache.get(file);
+  if (cached?.version === version) return cached.body;
+  const body = fs.promises
+    .readFile(file)
+    .then(gzip)
+    .then((zipped) => (zipped.length < stat.size ? zipped : null));
+  cache.set(file, { version, body });
+  // A failed read is tried again on the next request.
+  body.catch(() => cache.get(file)?.body === body && cache.delete(file));
+  return body;
+}
+
+/** Sends `file`, which the (decoded) `servedPath` names. */
+async function sendFile(req, res, servedPath, file, { gzipCache }) {
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const { size } = fs.statSync(file);
-  res.writeHead(200, {
-    'content-type': type,
-    'content-length': size,
-    'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  const stat = await fs.promises.stat(file);
+  const compressible = COMPRESSIBLE.test(type);
+  const zipped =
+    compressible && stat.size >= MIN_GZIP_BYTES && acceptsGzip(req.headers['accept-encoding'])
+      ? await gzipOf(gzipCache, file, stat)
+      : null;
+  const tag = `"${stat.size.toString(16)}-${Math.trunc(stat.mtimeMs).toString(16)}${zipped ? '-gz' : ''}"`;
+  const headers = {
+    'cache-control': cacheControlOf(servedPath, type),
+    etag: tag,
     'x-content-type-options': 'nosniff',
-  });
-  if (req.method === 'HEAD') {
+    ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+  };
+  const known = String(req.headers['if-none-match'] ?? '')
+    .split(',')
+    .map((text) => text.trim().replace(/^W\//, ''));
+  if (known.includes(tag) || known.includes('*')) {
+    res.writeHead(304, headers);
     res.end();
     return;
   }
-  fs.createReadStream(file).pipe(res);
+  res.writeHead(200, {
+    ...headers,
+    'content-type': type,
+    'content-length': zipped ? zipped.length : stat.size,
+    ...(zipped ? { 'content-encoding': 'gzip' } : {}),
+  });
+  if (req.method === 'HEAD') res.end();
+  else if (zipped) res.end(zipped);
+  else
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
 }
 
-async function handleStatic(req, res, url, { distDir }) {
+async function handleStatic(req, res, url, context) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { allow: 'GET, HEAD' });
     res.end();
     return;
   }
   const segments = decodeSegments(url.pathname);
-  // Unknown paths are the app's own routes: they get the app.
-  const file = (await findFile(distDir, segments)) ?? (await findFile(distDir, ['index.html']));
+  const { distDir } = context;
+  let servedPath = `/${segments.filter(Boolean).join('/')}`;
+  let file = await findFile(distDir, segments);
+  if (!file) {
+    // A name with an extension is a file that is not there; other paths are the app's web paths.
+    if (path.extname(segments.at(-1) ?? '') !== '') {
+      sendText(res, 404, 'Not found');
+      return;
+    }
+    servedPath = '/index.html';
+    file = await findFile(distDir, ['index.html']);
+  }
   if (!file) {
     sendText(res, 404, `No web build in ${distDir}: run npm run build:web`);
     return;
   }
-  streamFile(req, res, file);
+  await sendFile(req, res, servedPath, file, context);
 }
 
 function createHandler(context) {
@@ -236,7 +327,7 @@ function createHandler(context) {
 
 /**
  * Starts the sandbox. Resolves with its URL ("http://127.0.0.1:PORT/"), port, state and `close()`.
- * Port 0 picks a free port.
+ * Port 0 picks a free port. `wait(ms)` is how a fault's delay waits (tests pass their own).
  */
 function startSandbox({
   port = 8080,
@@ -244,8 +335,16 @@ function startSandbox({
   distDir = path.join(__dirname, '..', 'dist'),
   data = createData(),
   routes = defaultRoutes,
+  wait,
 } = {}) {
-  const context = { distDir: path.resolve(distDir), data, routes };
+  const controls = createControls({ data, wait });
+  const context = {
+    distDir: path.resolve(distDir),
+    data,
+    routes: [...controls.routes, ...routes],
+    controls,
+    gzipCache: new Map(),
+  };
   const server = http.createServer(createHandler(context));
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -267,25 +366,49 @@ function startSandbox({
   });
 }
 
-function portFromArgs(args) {
+const DEFAULT_PORT = 8080;
+
+/** The port of `--port N`, else $PORT, else 8080. Throws a one-line text for anything else. */
+function portFromArgs(args, env = process.env) {
   const index = args.indexOf('--port');
-  const text = index >= 0 ? args[index + 1] : process.env.PORT;
-  if (text === undefined || text === '') return 8080;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`Not a port: ${text}`);
+  const text = index >= 0 ? (args[index + 1] ?? '') : (env.PORT ?? '');
+  if (index < 0 && text === '') return DEFAULT_PORT;
+  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) throw new Error(`Not a port: "${text}"`);
+  return Number(text);
+}
+
+/**
+ * One line that says why the server could not listen on `port`, and what to do about it; `howTo(n)`
+ * names the way to pick port n ("PORT=n npm run demo").
+ */
+function listenFailureText(error, { port, host, howTo }) {
+  const other = howTo(port < 65535 ? port + 1 : port - 1);
+  if (error?.code === 'EADDRINUSE') {
+    return `port ${port} on ${host} is already in use: stop what runs there, or choose another port (${other})`;
   }
-  return port;
+  if (error?.code === 'EACCES') {
+    return `port ${port} on ${host} is not open to this user: choose another port (${other})`;
+  }
+  return error instanceof Error ? error.message : String(error);
 }
 
 if (require.main === module) {
-  startSandbox({ port: portFromArgs(process.argv.slice(2)) }).then(
+  const host = '127.0.0.1';
+  let port;
+  try {
+    port = portFromArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(`Sandbox could not start: ${error.message}`);
+    process.exit(1);
+  }
+  startSandbox({ port, host }).then(
     ({ url }) => console.log(`Sandbox: ${url}`),
     (error) => {
-      console.error(`Sandbox could not start: ${error.message}`);
+      const howTo = (other) => `--port ${other} or PORT=${other}`;
+      console.error(`Sandbox could not start: ${listenFailureText(error, { port, host, howTo })}`);
       process.exit(1);
     },
   );
 }
 
-module.exports = { startSandbox };
+module.exports = { startSandbox, portFromArgs, listenFailureText };
