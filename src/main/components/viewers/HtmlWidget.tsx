@@ -23,7 +23,7 @@ import { appStore } from '../../store/AppStore';
 import { BLACK, toColorString, TRANSPARENT, withOpacity } from '../../utils/Colors';
 import { textPrimaryColorGlobal } from '../../utils/Constants';
 import { FONT_SIZE_PREF } from '../../utils/PrefKeys';
-import { commonLaunchUrl } from '../../utils/Widgets';
+import { commonLaunchUrl } from '../../utils/externalLinks';
 import { MediaPlayerView } from '../../../platform/video';
 import { figureContent, innerHtmlOf, isDocumentLink, isWebAddress } from './htmlContent';
 import { openPdfViewWidget } from './PdfViewWidget';
