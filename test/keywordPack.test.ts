@@ -15,7 +15,7 @@ import {
   paymentStatus,
   paymentType,
   transactionType,
-} from '../src/main/utils/Common';
+} from '../src/main/utils/codeLabels';
 import {
   getDeliveryBoyAfterPickupCancelReasonList,
   getDeliveryBoyBeforePickupCancelReasonList,

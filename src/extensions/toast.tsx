@@ -72,7 +72,7 @@ function ToastView({ text }: { text: string }) {
   );
 }
 
-// Flutter-like dark grey bar on the light theme.
+// The snack bar's dark grey on the light theme; dark mode takes the dark button colour.
 const LIGHT_SNACK_BAR = '#323232';
 
 // Its own observer: the library renders it, so the dark-mode read has to be tracked here.

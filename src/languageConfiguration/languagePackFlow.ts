@@ -4,7 +4,7 @@
 import { LiveStream, LiveStreamEvents } from '../extensions/LiveStream';
 import { getBoolAsync, setValue } from '../extensions/shared_pref';
 import { appStore } from '../main/store/AppStore';
-import { colorFromHex } from '../main/utils/Common';
+import { colorFromHex } from '../main/utils/Colors';
 import { log } from '../main/utils/log';
 import {
   IS_SELECTED_LANGUAGE_CHANGE,

@@ -13,6 +13,14 @@ import {
 } from './ConfirmDialogs';
 import { DialogHost, dismissAllDialogs, openDialogCount, showInDialog } from './DialogHost';
 
+// The dialogs' views load with the first dialog opened; the cases below then open theirs at once.
+beforeAll(async () => {
+  await act(async () => {
+    void showConfirmDialog({ title: 'Warm-up' });
+  });
+  act(() => dismissAllDialogs());
+});
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => dismissAllDialogs());

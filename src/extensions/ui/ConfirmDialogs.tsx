@@ -1,44 +1,23 @@
 // Confirmation dialogs: the styled one with a coloured header (`showConfirmDialogCustom`) and the
 // plain alert (`showConfirmDialog`). Both complete with true (confirmed), false (cancelled) or
-// undefined (dismissed by a tap outside or the system back action).
-import { observer } from 'mobx-react-lite';
-import { Keyboard, Pressable, Text, type TextStyle, View } from 'react-native';
+// undefined (dismissed by a tap outside or the system back action). Their views
+// (ConfirmDialogViews.tsx) are loaded when the first one opens.
+import { Keyboard } from 'react-native';
 
-import { toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
-import { textPrimaryColorGlobal } from '../../main/utils/Constants';
-import { dialogShape } from '../../main/utils/dynamicTheme';
-import { log } from '../../main/utils/log';
-import { type MaybeText, validate } from '../extension_util/string_extensions';
-import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../textStyles';
-import { AppButton } from './AppButton';
-import { type DialogContext, DialogFrame, openDialog, STANDARD_DIALOG_FADE_IN_MS } from './DialogHost';
-import { MaterialIcon, type MaterialIconName } from './icons';
-import { currentTheme } from './theme';
+import type { MaybeText } from '../extension_util/string_extensions';
+import { lazyPart, withPart } from '../lazyPart';
+import type { DialogType } from './confirmDialogKinds';
+import { type DialogContext, openDialog, STANDARD_DIALOG_FADE_IN_MS } from './DialogHost';
 
-export const DialogType = {
-  CONFIRMATION: 'CONFIRMATION',
-  DELETE: 'DELETE',
-} as const;
-export type DialogType = (typeof DialogType)[keyof typeof DialogType];
+export {
+  CANCEL_BUTTON_BORDER_COLOR,
+  DEFAULT_NEGATIVE_TEXT,
+  DialogType,
+  MATERIAL_BLUE,
+  MATERIAL_RED,
+} from './confirmDialogKinds';
 
-/** Material blue 500 and red 500. */
-export const MATERIAL_BLUE = 0xff2196f3;
-export const MATERIAL_RED = 0xfff44336;
-/** Outline of the cancel button. */
-export const CANCEL_BUTTON_BORDER_COLOR = 0xffeaeaea;
-
-interface DialogKind {
-  color: number;
-  headerIcon: MaterialIconName;
-  buttonIcon: MaterialIconName;
-}
-
-const KINDS: Record<DialogType, DialogKind> = {
-  CONFIRMATION: { color: MATERIAL_BLUE, headerIcon: 'warning_amber_rounded', buttonIcon: 'done' },
-  DELETE: { color: MATERIAL_RED, headerIcon: 'close', buttonIcon: 'delete_forever_outlined' },
-};
-
-export const DEFAULT_NEGATIVE_TEXT = 'Cancel';
+const views = lazyPart(() => import('./ConfirmDialogViews'));
 
 export interface ConfirmDialogCustomOptions {
   /** Runs when the confirm button is pressed, before the dialog closes; not waited for. */
@@ -59,136 +38,14 @@ export interface ConfirmDialogCustomOptions {
   onCancel?: (context: DialogContext<boolean>) => unknown;
 }
 
-// A background step that fails must not become an unhandled rejection; its own screen reports it.
-function runWithoutWaiting(step: () => unknown): void {
-  Promise.resolve(step()).catch((error: unknown) =>
-    log('Dialog action failed', error instanceof Error ? error.message : error),
-  );
-}
-
-function ButtonContent({ icon, text, color }: { icon: MaterialIconName; text: string; color: number }) {
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <MaterialIcon name={icon} size={20} color={color} />
-      <View style={{ width: 6 }} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[boldTextStyle({ color }), { flexShrink: 1 }]}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-const ConfirmDialogCustomView = observer(function ConfirmDialogCustomView({
-  context,
-  onAccept,
-  positiveText,
-  title,
-  dialogType = DialogType.CONFIRMATION,
-  primaryColor,
-  negativeText = DEFAULT_NEGATIVE_TEXT,
-  subTitle,
-  note,
-  showCancelButton = true,
-  onCancel,
-}: ConfirmDialogCustomOptions & { context: DialogContext<boolean> }) {
-  const theme = currentTheme();
-  const kind = KINDS[dialogType];
-  const dialogColor = primaryColor ?? kind.color;
-  const tint = toColorString(withOpacity(dialogColor, 20));
-  const subTitleText = validate(subTitle);
-  const noteText = validate(note);
-
-  const confirm = () => {
-    runWithoutWaiting(() => onAccept(context));
-    // Closes the dialog only while it is still open: an onAccept that closed it already leaves the
-    // screen beneath alone.
-    context.close(true);
-  };
-
-  const cancel = () => {
-    context.close(false);
-    if (onCancel) runWithoutWaiting(() => onCancel(context));
-  };
-
-  return (
-    <DialogFrame
-      accessibilityLabel={title}
-      backgroundColor={theme.cardColor}
-      contentPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-      shape={dialogShape()}
-    >
-      <View
-        testID="dialog-header"
-        style={{
-          width: 220,
-          height: 140,
-          backgroundColor: tint,
-          borderTopLeftRadius: 10,
-          borderTopRightRadius: 10,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View
-          testID="dialog-header-circle"
-          style={{ backgroundColor: tint, borderRadius: 1000, padding: 16 }}
-        >
-          <MaterialIcon name={kind.headerIcon} size={40} color={dialogColor} />
-        </View>
-      </View>
-      <View style={{ width: 220 }}>
-        <Text style={[boldTextStyle({ size: 16 }), { textAlign: 'center' }]}>{title}</Text>
-        {subTitleText === '' ? null : (
-          <Text style={[secondaryTextStyle({ size: 16 }), { marginTop: 8, textAlign: 'center' }]}>
-            {subTitleText}
-          </Text>
-        )}
-        {noteText === '' ? null : (
-          <Text
-            style={[
-              secondaryTextStyle({ size: 13, color: MATERIAL_RED }),
-              { marginTop: 8, textAlign: 'center' },
-            ]}
-          >
-            {noteText}
-          </Text>
-        )}
-        <View testID="dialog-buttons" style={{ flexDirection: 'row', marginTop: 16 }}>
-          {showCancelButton ? (
-            <>
-              <AppButton
-                style={{ flex: 1 }}
-                color={theme.cardColor}
-                elevation={0}
-                shapeBorder={{ borderRadius: 10, border: { width: 1, color: CANCEL_BUTTON_BORDER_COLOR } }}
-                accessibilityLabel={negativeText}
-                onTap={cancel}
-                child={<ButtonContent icon="close" text={negativeText} color={textPrimaryColorGlobal} />}
-              />
-              <View style={{ width: 16 }} />
-            </>
-          ) : null}
-          <AppButton
-            style={{ flex: 1 }}
-            color={dialogColor}
-            elevation={0}
-            shapeBorder={{ borderRadius: 10 }}
-            accessibilityLabel={positiveText}
-            onTap={confirm}
-            child={<ButtonContent icon={kind.buttonIcon} text={positiveText} color={WHITE} />}
-          />
-        </View>
-      </View>
-    </DialogFrame>
-  );
-});
-
 /** Opens the styled confirmation dialog; fades in over 400 ms. */
 export function showConfirmDialogCustom(options: ConfirmDialogCustomOptions): Promise<boolean | undefined> {
   Keyboard.dismiss();
-  return openDialog<boolean>({
-    builder: (context) => <ConfirmDialogCustomView {...options} context={context} />,
-  });
+  return withPart(views, ({ ConfirmDialogCustomView }) =>
+    openDialog<boolean>({
+      builder: (context) => <ConfirmDialogCustomView {...options} context={context} />,
+    }),
+  );
 }
 
 export interface ConfirmDialogOptions {
@@ -199,63 +56,12 @@ export interface ConfirmDialogOptions {
   positiveText?: MaybeText;
 }
 
-function TextAction({ text, style, onPress }: { text: string; style: TextStyle; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={{
-        minWidth: 64,
-        minHeight: 36,
-        paddingHorizontal: 8,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={style}>{text}</Text>
-    </Pressable>
-  );
-}
-
-const ConfirmDialogView = observer(function ConfirmDialogView({
-  context,
-  title,
-  buttonColor,
-  negativeText,
-  positiveText,
-}: ConfirmDialogOptions & { context: DialogContext<boolean> }) {
-  currentTheme(); // redraws with dark mode, whose text colours the styles read
-  const titleText = validate(title);
-  return (
-    <DialogFrame
-      accessibilityLabel={titleText}
-      contentPadding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-      minWidth={280}
-    >
-      <View style={{ paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 }}>
-        <Text style={primaryTextStyle()}>{titleText}</Text>
-      </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 }}>
-        <TextAction
-          text={validate(negativeText)}
-          style={secondaryTextStyle()}
-          onPress={() => context.close(false)}
-        />
-        <TextAction
-          text={validate(positiveText)}
-          style={primaryTextStyle({ color: buttonColor })}
-          onPress={() => context.close(true)}
-        />
-      </View>
-    </DialogFrame>
-  );
-});
-
 /** Opens the plain confirmation alert: the title and two text actions, cancel first. */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean | undefined> {
-  return openDialog<boolean>({
-    fadeInMs: STANDARD_DIALOG_FADE_IN_MS,
-    builder: (context) => <ConfirmDialogView {...options} context={context} />,
-  });
+  return withPart(views, ({ ConfirmDialogView }) =>
+    openDialog<boolean>({
+      fadeInMs: STANDARD_DIALOG_FADE_IN_MS,
+      builder: (context) => <ConfirmDialogView {...options} context={context} />,
+    }),
+  );
 }

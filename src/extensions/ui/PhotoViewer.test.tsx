@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Modal } from 'react-native';
 
 import { DialogHost, dismissAllDialogs, openDialogCount } from './DialogHost';
-import { clampOffset, openPhotoViewer, photoScaleBounds, PhotoZoom } from './PhotoViewer';
+import { openPhotoViewer } from './PhotoViewer';
+import { clampOffset, photoScaleBounds, PhotoZoom } from './PhotoViewerPage';
 
 describe('photo zoom', () => {
   it.each([
@@ -82,7 +83,7 @@ describe('openPhotoViewer', () => {
     jest.useRealTimers();
   });
 
-  it('returns at once, shows the spinner until the size is known, then the picture fitted to the page', () => {
+  it('returns at once, shows the spinner until the size is known, then the picture fitted to the page', async () => {
     let reply: (width: number, height: number) => void = () => undefined;
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
       reply = success as typeof reply;
@@ -90,7 +91,7 @@ describe('openPhotoViewer', () => {
     });
     render(<DialogHost />);
     let returned: unknown = 'pending';
-    act(() => {
+    await act(async () => {
       returned = openPhotoViewer('https://example.com/a.png');
     });
     expect(returned).toBeUndefined();
@@ -110,21 +111,21 @@ describe('openPhotoViewer', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it('shows the picture without zoom when its size cannot be read, so no spinner stays', () => {
+  it('shows the picture without zoom when its size cannot be read, so no spinner stays', async () => {
     jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => {
       failure?.(new Error('404'));
       return Promise.resolve({ width: 0, height: 0 });
     });
     render(<DialogHost />);
-    act(() => openPhotoViewer('https://example.com/missing.png'));
+    await act(async () => openPhotoViewer('https://example.com/missing.png'));
     expect(screen.getByTestId('photo-viewer-image')).toHaveProp('resizeMode', 'contain');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
-  it.each([['its back button'], ['the back action']])('closes with %s', (how) => {
+  it.each([['its back button'], ['the back action']])('closes with %s', async (how) => {
     jest.spyOn(Image, 'getSize').mockImplementation(() => Promise.resolve({ width: 0, height: 0 }));
     render(<DialogHost />);
-    act(() => openPhotoViewer('https://example.com/a.png'));
+    await act(async () => openPhotoViewer('https://example.com/a.png'));
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back).toHaveStyle({ position: 'absolute', left: 16, top: 35 });
     if (how === 'its back button') fireEvent.press(back);

@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-
 
 import { appStore } from '../store/AppStore';
 import { ColorUtils, toColorString } from '../utils/Colors';
-import { commonAppBarWidget } from '../utils/Widgets';
+import { commonAppBarWidget } from './AppBar';
 
 /** Where the floating button sits: floating 16 above the bottom bar, or docked on its top edge. */
 export type FloatingActionButtonLocation =

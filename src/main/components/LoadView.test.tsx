@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
-import { EmptyWidget } from '../utils/Widgets';
+import { EmptyWidget } from './EmptyAndLoadingStates';
 import { LoadView, type LoadStatus } from './LoadView';
 
 beforeAll(() => initJsonFile());

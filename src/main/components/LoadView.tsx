@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { Loader } from '../../extensions/ui/Loader';
-import { EmptyWidget } from '../utils/Widgets';
+import { EmptyWidget } from './EmptyAndLoadingStates';
 import { RetryView } from './RetryView';
 
 /** The fields that `FirstLoad` and `Paging` share. */

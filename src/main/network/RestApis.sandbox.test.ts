@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
 import { getIntAsync, getStringAsync, setValue } from '../../extensions/shared_pref';
-import { memoryFirestore } from '../../platform/firebase/memory';
+import { memoryFirestore } from '../../platform/firebase/memoryDocuments';
 import { appStore } from '../store/AppStore';
 import { CITY_ID, USER_ID, USER_TOKEN } from '../utils/PrefKeys';
 import * as api from './RestApis';

@@ -4,7 +4,8 @@ import { pointRequestLayerAt, resetAppStore, resetPreferences } from '../../../t
 import { jsonBody, jsonReply, RecordingServer } from '../../../test/recordingServer';
 import { getBoolAsync, getIntAsync, getStringAsync, setValue } from '../../extensions/shared_pref';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
-import { memoryFirestore, resetMemoryFirebase } from '../../platform/firebase/memory';
+import { resetMemoryFirebase } from '../../platform/firebase/memory';
+import { memoryFirestore } from '../../platform/firebase/memoryDocuments';
 import { secureStore } from '../../platform/secureStore';
 import { LoginResponse } from '../models/UserModels';
 import { authService } from '../services/AuthServices';

@@ -7,7 +7,8 @@ import { jsonReply, RecordingServer } from '../../../test/recordingServer';
 import { navigationPort } from '../../extensions/navigationPort';
 import * as prefs from '../../extensions/shared_pref';
 import { getBoolAsync, getStringAsync, getStringListAsync, setValue } from '../../extensions/shared_pref';
-import { memoryAuth, resetMemoryFirebase } from '../../platform/firebase/memory';
+import { resetMemoryFirebase } from '../../platform/firebase/memory';
+import { memoryAuth } from '../../platform/firebase/memoryAccounts';
 import { secureStore } from '../../platform/secureStore';
 import { appStore } from '../store/AppStore';
 import {

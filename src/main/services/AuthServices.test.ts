@@ -7,7 +7,8 @@ import { navigationPort, PageRouteAnimation } from '../../extensions/navigationP
 import { getBoolAsync, getJSONAsync, getStringAsync, setValue } from '../../extensions/shared_pref';
 import { shownMessages } from '../../extensions/toast';
 import { getContentValueFromKey, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
-import { memoryAuth, memoryFirestore } from '../../platform/firebase/memory';
+import { memoryAuth } from '../../platform/firebase/memoryAccounts';
+import { memoryFirestore } from '../../platform/firebase/memoryDocuments';
 import { Timestamp } from '../../platform/firebase';
 import { memoryGoogleSignIn } from '../../platform/googleSignIn/memory';
 import { memoryInstallSource } from '../../platform/installSource/memory';

@@ -20,7 +20,7 @@ import { type LoginResponse, UserData } from '../models/UserModels';
 import * as RestApis from '../network/RestApis';
 import { boolPref, intPref, textPref } from '../network/RestApisRequest';
 import { appStore } from '../store/AppStore';
-import { getMessageFromErrorCode } from '../utils/Common';
+import { getMessageFromErrorCode } from '../utils/authErrorTexts';
 import { errorText, log } from '../utils/log';
 import {
   CITY_DATA,

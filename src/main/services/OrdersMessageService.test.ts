@@ -1,6 +1,6 @@
 import { initSharedPreferences, setValue } from '../../extensions/shared_pref';
 import { getContentValueFromKey, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
-import { MemoryFirestore } from '../../platform/firebase/memory';
+import { MemoryFirestore } from '../../platform/firebase/memoryDocuments';
 import { ChatMessageModel } from '../models/ChatMessageModel';
 import { UID } from '../utils/PrefKeys';
 import { OrdersMessageService, ordersMessageService } from './OrdersMessageService';

@@ -1,6 +1,6 @@
 import { getStringAsync, initSharedPreferences } from '../../extensions/shared_pref';
 import { getContentValueFromKey, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
-import { MemoryFirestore } from '../../platform/firebase/memory';
+import { MemoryFirestore } from '../../platform/firebase/memoryDocuments';
 import { RecordParseError } from '../models/record';
 import { UserData } from '../models/UserModels';
 import { UID } from '../utils/PrefKeys';

@@ -1,6 +1,7 @@
 import {
   alphaOf,
   argb,
+  colorFromHex,
   ColorUtils,
   createMaterialColor,
   DEFAULT_PRIMARY_COLOR,
@@ -9,6 +10,7 @@ import {
   toColorString,
   withOpacity,
 } from './Colors';
+import { FormatException } from './FormatException';
 
 const initialPalette = { ...ColorUtils };
 afterEach(() => {
@@ -166,5 +168,27 @@ describe('createMaterialColor', () => {
     const swatch = createMaterialColor(0x10573391);
     expect(Object.values(swatch.shades).every((shade) => alphaOf(shade) === 0xff)).toBe(true);
     expect(swatch.value).toBe(0x10573391);
+  });
+});
+
+describe('colorFromHex', () => {
+  it.each([
+    ['#ffffff', 0xffffffff],
+    ['#573391', 0xff573391],
+    ['573391', 0xff573391],
+    ['#80FF0000', 0x80ff0000],
+    ['#fff', 0x00000fff],
+    ['##ff0000', 0xffff0000],
+  ])('%p is %s', (text, color) => {
+    expect(colorFromHex(text)).toBe(color);
+  });
+
+  it('changes no stored colour', () => {
+    colorFromHex('#112233');
+    expect(ColorUtils.colorPrimary).toBe(DEFAULT_PRIMARY_COLOR);
+  });
+
+  it.each(['', '#', '#GG0000', 'red', '#ff 000'])('rejects %p with a format error', (text) => {
+    expect(() => colorFromHex(text)).toThrow(FormatException);
   });
 });

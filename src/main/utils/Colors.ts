@@ -1,5 +1,6 @@
 // Colours are 32-bit ARGB numbers (0xAARRGGBB), kept as numbers wherever the app computes with them;
 // `toColorString` turns one into the text form that React Native and the web take in styles.
+import { FormatException } from './FormatException';
 import { log } from './log';
 
 /** The primary colour until the server's theme colour is applied. */
@@ -77,6 +78,15 @@ export function hexToArgb(text: string): number {
   if (digits.length === 6) digits = `FF${digits}`;
   if (!HEX_DIGITS.test(digits) || digits.length > 8) throw new Error(`Not a hexadecimal colour: "${text}"`);
   return parseInt(digits, 16) >>> 0;
+}
+
+/** The ARGB colour of a hexadecimal text ("#573391", "80FF0000"); unlike `ColorUtils.colorFromHex`, it changes no stored colour. */
+export function colorFromHex(hex: string): number {
+  try {
+    return hexToArgb(hex);
+  } catch {
+    throw new FormatException(`Not a hexadecimal colour: "${hex}"`);
+  }
 }
 
 /** A primary colour with its ten shades, keyed 50, 100, 200, ..., 900. */

@@ -1,5 +1,6 @@
-// Web and tests: accounts and documents in memory (see memory.ts).
-import { memoryAuth, memoryFirestore } from './memory';
+// Tests: accounts and documents in memory (memoryAccounts.ts, memoryDocuments.ts).
+import { memoryAuth } from './memoryAccounts';
+import { memoryFirestore } from './memoryDocuments';
 import type { FirebaseAuth, Firestore } from './types';
 
 export * from './types';

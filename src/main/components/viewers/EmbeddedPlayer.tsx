@@ -2,7 +2,7 @@
 // outside the app.
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { commonLaunchUrl } from '../../utils/Widgets';
+import { commonLaunchUrl } from '../../utils/externalLinks';
 import { AppWebView } from '../../../platform/webview';
 
 export interface EmbeddedPlayerProps {

@@ -9,7 +9,7 @@ import { finish, launch, setOrientationPortrait } from '../../../extensions/navi
 import { MaterialIcon } from '../../../extensions/ui/icons';
 import { currentTheme } from '../../../extensions/ui/theme';
 import { toColorString } from '../../utils/Colors';
-import { commonLaunchUrl } from '../../utils/Widgets';
+import { commonLaunchUrl } from '../../utils/externalLinks';
 import { PdfView } from '../../../platform/pdf';
 
 export interface PdfViewWidgetProps {

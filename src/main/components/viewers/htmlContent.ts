@@ -1,7 +1,5 @@
 // How embedded content of server HTML is read: the videos inside "figure" elements, document links, and
-// the small HTML documents that hold a video player.
-import { isDomElement, isDomText, type Node } from '@native-html/render';
-
+// the small HTML documents that hold a video player. Plain text work: no HTML renderer needed.
 import { splitAfter, splitBetween, toYouTubeId } from '../../../extensions/extension_util/string_extensions';
 
 export const YOUTUBE_SHORT_HOST = 'youtu.be';
@@ -31,22 +29,6 @@ export function figureContent(innerHtml: string): FigureContent {
   return { kind: 'default' };
 }
 
-const VOID_ELEMENTS = new Set([
-  'area',
-  'base',
-  'br',
-  'col',
-  'embed',
-  'hr',
-  'img',
-  'input',
-  'link',
-  'meta',
-  'source',
-  'track',
-  'wbr',
-]);
-
 /** Escapes a text for use inside HTML content or a double-quoted attribute. */
 export function escapeHtml(text: string): string {
   return text
@@ -55,23 +37,6 @@ export function escapeHtml(text: string): string {
     .replaceAll('>', '&gt;')
     .replaceAll('"', '&quot;')
     .replaceAll("'", '&#39;');
-}
-
-/** A parsed node back as HTML, as a page would write it (void elements without a closing tag). */
-export function nodeToHtml(node: Node): string {
-  if (isDomText(node)) return escapeHtml(node.data).replaceAll('&quot;', '"').replaceAll('&#39;', "'");
-  if (!isDomElement(node)) return '';
-  const attributes = Object.entries(node.attribs)
-    .map(([name, value]) => ` ${name}="${escapeHtml(value)}"`)
-    .join('');
-  const open = `<${node.tagName}${attributes}>`;
-  if (VOID_ELEMENTS.has(node.tagName)) return open;
-  return `${open}${innerHtmlOf(node)}</${node.tagName}>`;
-}
-
-/** The HTML inside an element. */
-export function innerHtmlOf(node: Node): string {
-  return isDomElement(node) ? node.children.map(nodeToHtml).join('') : '';
 }
 
 /** True for a link to a document shown in the app: the last path piece contains ".pdf". */
