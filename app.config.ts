@@ -20,8 +20,8 @@ const config: ExpoConfig = {
     package: 'com.parcel.courier',
     googleServicesFile,
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY } },
-    // The template asks for these and nothing in the app uses them: the overlay is the development
-    // menu's (its debug manifest keeps it) and nothing records sound.
+    // Asked for by the template (the development menu's overlay; the debug manifest keeps it) and by
+    // expo-audio (the microphone); nothing in the app uses either.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO'],
   },
   web: { bundler: 'metro', output: 'single' },
