@@ -1,6 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
 
 // Build settings come from EXPO_PUBLIC_* variables and are read in src/config.ts.
+
+// The Firebase project's Android config file, given at build time. Without it the Firebase plugins
+// cannot run, so a native project made without it (a first prebuild on a new machine) has no Firebase.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+const firebasePlugins = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/crashlytics']
+  : [];
+
 const config: ExpoConfig = {
   name: 'Vantiro Ziza Dodivure Rereziz',
   slug: 'parcel-courier-app',
@@ -9,9 +18,11 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.parcel.courier',
-    // The Firebase project's Android config file, given at build time.
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    googleServicesFile,
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY } },
+    // Asked for by the template (the development menu's overlay; the debug manifest keeps it) and by
+    // expo-audio (the microphone); nothing in the app uses either.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -26,17 +37,33 @@ const config: ExpoConfig = {
       },
     ],
     'expo-secure-store',
-    'expo-audio',
+    // The ringtone plays only while the app is in the foreground: no microphone, no background service.
+    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-video',
     'expo-screen-orientation',
     'expo-location',
-    '@react-native-firebase/app',
-    '@react-native-firebase/auth',
-    '@react-native-firebase/crashlytics',
+    'expo-system-ui',
+    ...firebasePlugins,
     '@react-native-google-signin/google-signin',
     ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     '@config-plugins/react-native-pdf',
   ],
 };
 
-export default config;
+// Said once, when the native project is written (mods run only then), not on every web build.
+const withoutFirebaseNotice: ConfigPlugin = (expoConfig) =>
+  withDangerousMod(expoConfig, [
+    'android',
+    async (modConfig) => {
+      console.warn(
+        'GOOGLE_SERVICES_JSON is not set: the Firebase plugins are skipped and this native project has no Firebase.',
+      );
+      return modConfig;
+    },
+  ]);
+
+// Expo reads the config more than once per command, and plugins change the object they are given.
+export default (): ExpoConfig => {
+  const fresh = structuredClone(config);
+  return googleServicesFile ? fresh : withoutFirebaseNotice(fresh);
+};

@@ -1,9 +1,12 @@
-// Web build size and cold start, side by side with a blank Expo web app built the same way.
+// Build sizes and cold start, side by side with a blank Expo app built the same way, in one run.
 //
-//   node bench/web.js            (builds both apps, then measures; needs Chromium on PATH or CHROMIUM_PATH)
+//   node bench/web.js [--no-build]   (builds both apps for web and Android, then measures; --no-build
+//                                     takes the app's dist/ and dist-android/ as they are; needs Chromium
+//                                     on PATH or CHROMIUM_PATH)
 //
-// Size: the gzip size of every JS bundle of the export. Cold start: a fresh browser page, from navigation
-// to the first screen's text on screen (best of several runs).
+// Web: every JS chunk of the export (screens load on demand, so there are several), and the chunks the
+// page has loaded by the time its first text is on screen. Cold start: a fresh browser page, from
+// navigation to the first text, the median of interleaved runs. Android: the Hermes bytecode bundle.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -16,12 +19,14 @@ const { startSandbox } = require('../sandbox/server.js');
 const { CHROMIUM_ARGS, chromiumPath } = require('../scripts/chromium');
 
 const root = path.join(__dirname, '..');
-const RUNS = 5;
+const RUNS = 7;
+const WEB_JS = '_expo/static/js/web';
+const ANDROID_JS = '_expo/static/js/android';
 
-function exportWeb(projectDir, outDir) {
+function expoExport(projectDir, platform, outDir) {
   execFileSync(
     process.execPath,
-    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', platform, '--output-dir', outDir],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -31,7 +36,7 @@ function exportWeb(projectDir, outDir) {
 }
 
 // A blank app on this project's own packages, so both builds use the same Expo, React and bundler.
-function buildBlankApp() {
+function makeBlankApp() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   fs.writeFileSync(
@@ -54,72 +59,145 @@ function buildBlankApp() {
       'registerRootComponent(App);',
     ].join('\n'),
   );
-  exportWeb(dir, path.join(dir, 'dist'));
-  return path.join(dir, 'dist');
+  return dir;
 }
 
-function jsGzipBytes(distDir) {
-  let total = 0;
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.js')) total += zlib.gzipSync(fs.readFileSync(full), { level: 9 }).length;
-    }
+const gzipBytes = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
+/** Every JS file of the web export's chunk folder, with its raw and gzip sizes. */
+function webChunks(distDir) {
+  const dir = path.join(distDir, WEB_JS);
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ raw: fs.statSync(path.join(dir, name)).size, gzip: gzipBytes(path.join(dir, name)) }));
+}
+
+function hermesBytes(distDir) {
+  const dir = path.join(distDir, ANDROID_JS);
+  return fs.readdirSync(dir).reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+}
+
+// Runs in the page before its own scripts: notes the moment the root view first holds text, and which
+// scripts had loaded by then.
+function watchFirstText() {
+  const note = () => {
+    if (window.__firstText) return true;
+    if ((document.getElementById('root')?.innerText ?? '').trim().length === 0) return false;
+    window.__firstText = {
+      ms: performance.now(),
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
+    };
+    return true;
   };
-  walk(distDir);
-  return total;
+  new MutationObserver((_, observer) => {
+    if (note()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function coldStartMs(browser, distDir) {
-  const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir });
+async function firstText(browser, site) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    let best = Infinity;
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(sandbox.url);
-      // The first screen is up once the root view holds any text.
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.innerText ?? '').trim().length > 0,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      best = Math.min(best, Date.now() - start);
-      await context.close();
-    }
-    return best;
+    await context.addInitScript(watchFirstText);
+    const page = await context.newPage();
+    await page.goto(site.url);
+    const handle = await page.waitForFunction(() => window.__firstText, null, { timeout: 30_000 });
+    const { ms, scripts } = await handle.jsonValue();
+    const startBytes = scripts.reduce(
+      (sum, pathname) => sum + gzipBytes(path.join(site.distDir, pathname)),
+      0,
+    );
+    return { ms, startBytes, startFiles: scripts.length };
   } finally {
-    await sandbox.close();
+    await context.close();
   }
 }
 
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function coldStarts(browser, apps) {
+  const sites = await Promise.all(
+    apps.map(async (app) => {
+      const sandbox = await startSandbox({ port: 0, host: '127.0.0.1', distDir: app.dist });
+      return { sandbox, url: sandbox.url, distDir: app.dist, runs: [] };
+    }),
+  );
+  try {
+    // Interleaved, and each round in the other order, so a busy moment of the machine hits both alike.
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 === 0 ? sites : [...sites].reverse();
+      for (const site of order) site.runs.push(await firstText(browser, site));
+    }
+    return sites.map((site) => ({
+      ms: median(site.runs.map((run) => run.ms)),
+      startBytes: median(site.runs.map((run) => run.startBytes)),
+      startFiles: median(site.runs.map((run) => run.startFiles)),
+    }));
+  } finally {
+    await Promise.all(sites.map((site) => site.sandbox.close()));
+  }
+}
+
+function printTable(rows) {
+  const lines = [
+    ['', 'app', 'blank', 'ratio'],
+    ...rows.map(([label, app, blank, format]) => [
+      label,
+      format(app),
+      format(blank),
+      blank ? (app / blank).toFixed(2) : '',
+    ]),
+  ];
+  for (const [label, ...cells] of lines) {
+    console.log(`${label.padEnd(38)}${cells.map((cell) => cell.padStart(12)).join('')}`);
+  }
+}
+
+const FORMAT = {
+  kib: (n) => `${(n / 1024).toFixed(1)} KiB`,
+  mib: (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`,
+  ms: (n) => `${Math.round(n)} ms`,
+  count: (n) => String(n),
+};
+
 async function main() {
-  const appDist = path.join(root, 'dist');
-  if (!process.argv.includes('--no-build')) exportWeb(root, appDist);
-  const blankDist = buildBlankApp();
+  const app = { dir: root, dist: path.join(root, 'dist'), android: path.join(root, 'dist-android') };
+  const blankDir = makeBlankApp();
+  const blank = {
+    dir: blankDir,
+    dist: path.join(blankDir, 'dist'),
+    android: path.join(blankDir, 'dist-android'),
+  };
+  const build = !process.argv.includes('--no-build');
+  for (const target of [app, blank]) {
+    const ours = target === app && !build;
+    if (!ours || !fs.existsSync(target.dist)) expoExport(target.dir, 'web', target.dist);
+    if (!ours || !fs.existsSync(target.android)) expoExport(target.dir, 'android', target.android);
+  }
 
   const args = [...CHROMIUM_ARGS];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {
-    const appSize = jsGzipBytes(appDist);
-    const blankSize = jsGzipBytes(blankDist);
-    const appStart = await coldStartMs(browser, appDist);
-    const blankStart = await coldStartMs(browser, blankDist);
-    const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(
-      `web JS (gzip):       app ${kib(appSize)}, blank ${kib(blankSize)}, ratio ${(appSize / blankSize).toFixed(2)}`,
-    );
-    console.log(
-      `cold start (best of ${RUNS}): app ${appStart} ms, blank ${blankStart} ms, ratio ${(appStart / blankStart).toFixed(2)}`,
-    );
+    const [appChunks, blankChunks] = [webChunks(app.dist), webChunks(blank.dist)];
+    const total = (chunks, key) => chunks.reduce((sum, chunk) => sum + chunk[key], 0);
+    const [appStart, blankStart] = await coldStarts(browser, [app, blank]);
+    const rows = [
+      ['web JS before first text (gzip)', appStart.startBytes, blankStart.startBytes, FORMAT.kib],
+      ['  files loaded before first text', appStart.startFiles, blankStart.startFiles, FORMAT.count],
+      [`first text on screen (median of ${RUNS})`, appStart.ms, blankStart.ms, FORMAT.ms],
+      ['web JS, all chunks (gzip)', total(appChunks, 'gzip'), total(blankChunks, 'gzip'), FORMAT.kib],
+      ['web JS, all chunks (raw)', total(appChunks, 'raw'), total(blankChunks, 'raw'), FORMAT.kib],
+      ['web JS chunks', appChunks.length, blankChunks.length, FORMAT.count],
+      ['Android Hermes bundle', hermesBytes(app.android), hermesBytes(blank.android), FORMAT.mib],
+    ];
+    printTable(rows);
   } finally {
     await browser.close();
-    fs.rmSync(path.dirname(blankDist), { recursive: true, force: true });
+    fs.rmSync(blankDir, { recursive: true, force: true });
   }
 }
 
