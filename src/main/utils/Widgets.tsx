@@ -32,6 +32,7 @@ import { getContentValueFromKey } from '../../languageConfiguration/LanguageData
 import { appStore } from '../store/AppStore';
 import { BLACK, ColorUtils, GREY, toColorString, TRANSPARENT, WHITE, withOpacity } from './Colors';
 import { textPrimaryColorGlobal } from './Constants';
+import { assetImageSource, NO_DATA_IMAGE, PLACEHOLDER_IMAGE } from './Images';
 
 // ---------------------------------------------------------------------------------------------------
 // Glyphs
@@ -316,24 +317,8 @@ export function scheduleOptionWidget(selected: boolean, title: string): ReactEle
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-/** Asset path of the empty-list picture. */
-export const NO_DATA_IMAGE = 'assets/ic_no_data.png';
-/** Asset path of the picture shown while an image is missing. */
-export const PLACEHOLDER_IMAGE = 'assets/placeholder.jpg';
-
-// Bundled pictures by asset path. Metro can only bundle files named in a literal require(), so the app
-// registers its pictures once at start-up; a path nobody registered shows as an empty box.
-const assetImages = new Map<string, ImageSourcePropType>();
-
-/** Makes bundled pictures reachable by their asset path ("assets/placeholder.jpg"). */
-export function registerAssetImages(images: Readonly<Record<string, ImageSourcePropType>>): void {
-  for (const [path, source] of Object.entries(images)) assetImages.set(path, source);
-}
-
-/** The bundled picture of an asset path, or null when the path is not registered. */
-export function assetImageSource(path: string): ImageSourcePropType | null {
-  return assetImages.get(path) ?? null;
-}
+// One resolver of asset path texts, in Images.ts.
+export { assetImageSource, NO_DATA_IMAGE, PLACEHOLDER_IMAGE, registerAssetImages } from './Images';
 
 interface AssetImageProps {
   path: string;
