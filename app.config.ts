@@ -7,14 +7,28 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './assets/launcher/icon.png',
   android: {
     package: 'com.parcel.courier',
+    adaptiveIcon: {
+      foregroundImage: './assets/launcher/adaptive_foreground.png',
+      backgroundImage: './assets/launcher/adaptive_background.png',
+    },
     // The Firebase project's Android config file, given at build time.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY } },
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/launcher/favicon.png' },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/launcher/splash.png',
+        imageWidth: 160,
+        backgroundColor: '#FFFFFF',
+        dark: { backgroundColor: '#090909' },
+      },
+    ],
     'expo-secure-store',
     'expo-audio',
     'expo-video',

@@ -1,6 +1,26 @@
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { getContentValueFromKey } from '../../../languageConfiguration/LanguageDataConstant';
 import type { ScreenProps } from '../../navigation/routes';
+import { assetImageSource, Images } from '../../utils/Images';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
+// The pictures are drawn 360 by 300.
+const PICTURE_ASPECT = 360 / 300;
+
 export function WalkThroughScreen(_props: ScreenProps<'WalkThroughScreen'>) {
-  return <PlaceholderScreen name="WalkThroughScreen" />;
+  const { width } = useWindowDimensions();
+  const pictureWidth = Math.min(width - 32, 480);
+  return (
+    <PlaceholderScreen name="WalkThroughScreen">
+      <Image
+        source={assetImageSource(Images.walkThrough1)}
+        accessibilityLabel={getContentValueFromKey(3)}
+        resizeMode="contain"
+        style={[styles.picture, { width: pictureWidth, height: pictureWidth / PICTURE_ASPECT }]}
+      />
+    </PlaceholderScreen>
+  );
 }
+
+const styles = StyleSheet.create({ picture: { marginTop: 24 } });
