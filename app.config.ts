@@ -16,16 +16,30 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  icon: './assets/launcher/icon.png',
   android: {
     package: 'com.parcel.courier',
+    adaptiveIcon: {
+      foregroundImage: './assets/launcher/adaptive_foreground.png',
+      backgroundImage: './assets/launcher/adaptive_background.png',
+    },
     googleServicesFile,
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY } },
     // Asked for by the template (the development menu's overlay; the debug manifest keeps it) and by
     // expo-audio (the microphone); nothing in the app uses either.
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO'],
   },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/launcher/favicon.png' },
   plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/launcher/splash.png',
+        imageWidth: 160,
+        backgroundColor: '#FFFFFF',
+        dark: { backgroundColor: '#090909' },
+      },
+    ],
     // Lato is embedded in the Android app; each file's name is its family name.
     [
       'expo-font',

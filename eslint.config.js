@@ -17,6 +17,7 @@ const nativeOnlyInPlatform = [
   'expo-file-system',
   'expo-location',
   'react-native-device-info',
+  'lottie-react-native',
 ];
 
 module.exports = defineConfig([

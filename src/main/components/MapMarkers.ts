@@ -1,14 +1,12 @@
-// Map marker pictures, taken from the app's registered asset pictures.
+// Map marker pictures, taken from the app's asset pictures.
 import type { ImageSourcePropType } from 'react-native';
 
-import { assetImageSource } from './Pictures';
+import { assetImageSource } from '../utils/Images';
 
 /** A map marker picture at its own pixel size. */
 export type MarkerIcon = ImageSourcePropType;
 
-/** The marker picture of a registered asset; fails when the path is not registered. */
+/** The marker picture of an asset path (the placeholder picture for a path the app does not ship). */
 export async function createMarkerIconFromAsset(path: string): Promise<MarkerIcon> {
-  const source = assetImageSource(path);
-  if (source === null) throw new Error(`No bundled picture at ${path}`);
-  return source;
+  return assetImageSource(path);
 }

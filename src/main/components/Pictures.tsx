@@ -6,27 +6,12 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { validate, type MaybeText } from '../../extensions/extension_util/string_extensions';
 import { toColorString } from '../utils/Colors';
+import { assetImageSource, PLACEHOLDER_IMAGE } from '../utils/Images';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-/** Asset path of the empty-list picture. */
-export const NO_DATA_IMAGE = 'assets/ic_no_data.png';
-/** Asset path of the picture shown while an image is missing. */
-export const PLACEHOLDER_IMAGE = 'assets/placeholder.jpg';
-
-// Bundled pictures by asset path. Metro can only bundle files named in a literal require(), so the app
-// registers its pictures once at start-up; a path nobody registered shows as an empty box.
-const assetImages = new Map<string, ImageSourcePropType>();
-
-/** Makes bundled pictures reachable by their asset path ("assets/placeholder.jpg"). */
-export function registerAssetImages(images: Readonly<Record<string, ImageSourcePropType>>): void {
-  for (const [path, source] of Object.entries(images)) assetImages.set(path, source);
-}
-
-/** The bundled picture of an asset path, or null when the path is not registered. */
-export function assetImageSource(path: string): ImageSourcePropType | null {
-  return assetImages.get(path) ?? null;
-}
+// One resolver of asset path texts, in Images.ts.
+export { assetImageSource, NO_DATA_IMAGE, PLACEHOLDER_IMAGE, registerAssetImages } from '../utils/Images';
 
 export interface AssetImageProps {
   path: string;
@@ -46,7 +31,7 @@ const RESIZE_MODE: Record<ImageFit, 'cover' | 'contain' | 'stretch' | 'center'> 
   'scale-down': 'contain',
 };
 
-/** The bundled picture of an asset path; an empty box of the same size when the path is not registered. */
+/** The bundled picture of an asset path (the placeholder picture for a path the app does not ship). */
 export function AssetImage({
   path,
   width,
@@ -58,7 +43,6 @@ export function AssetImage({
 }: AssetImageProps) {
   const source = assetImageSource(path);
   const box = { width, height, borderRadius: radius, overflow: 'hidden' as const };
-  if (source === null) return <View style={box} testID={`asset:${path}`} />;
   return (
     <Image
       source={source}
