@@ -2,7 +2,7 @@
 // stands in while one is missing.
 import { Image as CachedImage, type ImageContentPosition } from 'expo-image';
 import { type ReactElement, useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { validate, type MaybeText } from '../../extensions/extension_util/string_extensions';
 import { toColorString } from '../utils/Colors';
