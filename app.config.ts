@@ -9,6 +9,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.parcel.courier',
+    // The app's storage stays out of Android's auto backup (tokens, the preference file).
+    allowBackup: false,
     // The Firebase project's Android config file, given at build time.
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY } },
