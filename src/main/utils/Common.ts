@@ -372,7 +372,10 @@ const AUTH_ERROR_MESSAGES: Readonly<Record<string, string>> = {
  * own message, else the general failure text.
  */
 export function getMessageFromErrorCode(exception: AuthErrorLike): string {
-  const code = exception.code ?? '';
+  let code = exception.code ?? '';
+  // Newer projects answer a wrong e-mail or password with this one code (with or without the
+  // "auth/" namespace): it is the wrong-password case.
+  if (code === 'invalid-credential' || code === 'auth/invalid-credential') code = 'wrong-password';
   if (Object.prototype.hasOwnProperty.call(AUTH_ERROR_MESSAGES, code)) return AUTH_ERROR_MESSAGES[code];
   return validate(exception.message, keyword(57));
 }

@@ -32,7 +32,7 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
 // "key": value in JSON text.
 const JSON_PAIR = /("([^"\\]*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/g;
 // key=value or key: value in a query string, a form body or free text (up to a separator).
-const TEXT_PAIR = /(^|[\s?&;,{(])([A-Za-z][\w.-]*)(\s*[=:]\s*)([^\s&;,"'}]+)/g;
+const TEXT_PAIR = /(^|[\s?&;,{(])([A-Za-z][\w.-]*)(\s*[=:]\s*)([^\s?#&;,"'}]+)/g;
 // An authorisation header's value in any scheme: everything after the name up to the line's end.
 const AUTHORIZATION = /(authori[sz]ation["']?\s*[:=]\s*["']?)[^"'\r\n,}]+/gi;
 // A credential after its scheme name: "Bearer" in any case; "Basic" as headers write it (a lower-case
