@@ -461,7 +461,9 @@ describe('reply bounds', () => {
 });
 
 describe('UTF-8 decoding', () => {
-  const strict = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  // Node's own decoder (the test realm's global one is Expo's script stand-in).
+  const NativeDecoder = (require('node:util') as typeof import('node:util')).TextDecoder;
+  const strict = new NativeDecoder('utf-8', { fatal: true, ignoreBOM: true });
   const outcome = (decode: () => string) => {
     try {
       return { text: decode() };
@@ -481,9 +483,37 @@ describe('UTF-8 decoding', () => {
     ['a byte never used', [0xff]],
     ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
     ['a lone continuation byte', [0x80]],
+    [
+      'long ASCII runs around other characters',
+      [...Array(3000).fill(0x61), 0xc3, 0xa9, ...Array(70).fill(0x62)],
+    ],
+    ['an error past a long ASCII run', [...Array(5000).fill(0x61), 0xc3]],
   ])('the hand decoder reads %s as the engine does', (_, bytes) => {
     const input = Uint8Array.from(bytes);
     expect(outcome(() => decodeUtf8ByHand(input))).toEqual(outcome(() => strict.decode(input)));
+  });
+
+  it('reads replies with the engine decoder where there is one', async () => {
+    const Script = globalThis.TextDecoder;
+    globalThis.TextDecoder = NativeDecoder as unknown as typeof TextDecoder;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const prefs =
+          require('../../extensions/shared_pref') as typeof import('../../extensions/shared_pref');
+        const layer = require('./NetworkUtils') as typeof import('./NetworkUtils');
+        await prefs.initSharedPreferences();
+        layer.setHttpClient(nodeFetch);
+        const decode = jest.spyOn(NativeDecoder.prototype, 'decode');
+        server.reply = () => json(200, { name: 'é✓😀' });
+        await expect(layer.buildHttpResponse('x')).resolves.toMatchObject({ json: { name: 'é✓😀' } });
+        server.reply = () => ({ status: 200, body: Buffer.from([0x7b, 0xc0, 0x80, 0x7d]) });
+        await expect(layer.buildHttpResponse('x')).rejects.toThrow(SOMETHING_WENT_WRONG());
+        expect(decode).toHaveBeenCalledTimes(2);
+        decode.mockRestore();
+      });
+    } finally {
+      globalThis.TextDecoder = Script;
+    }
   });
 });
 

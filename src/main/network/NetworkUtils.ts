@@ -244,6 +244,10 @@ const ASCII_NAMES = new Set([
 ]);
 
 const CHUNK = 8192;
+// A run of ASCII at least this long becomes text straight from the bytes, in slices of ASCII_SLICE
+// (the fastest measured); a shorter one is copied.
+const LONG_ASCII_RUN = 64;
+const ASCII_SLICE = 1024;
 
 function fromCodeUnits(units: number[] | Uint8Array): string {
   let text = '';
@@ -254,76 +258,109 @@ function fromCodeUnits(units: number[] | Uint8Array): string {
 }
 
 /**
- * Strict UTF-8 by hand, for engines without `TextDecoder`: a malformed, overlong, truncated or
- * surrogate sequence is an error. Exported for the test that holds it to the engine's decoder.
+ * Strict UTF-8 by hand, for engines without a native `TextDecoder`: a malformed, overlong, truncated
+ * or surrogate sequence is an error. Runs of ASCII (most of a JSON reply) become text straight from
+ * the bytes; other characters go through a small buffer of UTF-16 units. Exported for the test that
+ * holds it to the engine's decoder.
  */
 export function decodeUtf8ByHand(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let text = '';
+  const parts: string[] = [];
+  const units = new Uint16Array(CHUNK + 2);
+  let count = 0;
+  const flush = () => {
+    if (count === 0) return;
+    parts.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
+    count = 0;
+  };
+  const length = bytes.length;
   let i = 0;
-  while (i < bytes.length) {
+  while (i < length) {
     const first = bytes[i];
-    let codePoint: number;
-    let length: number;
     if (first < 0x80) {
-      codePoint = first;
-      length = 1;
-    } else if (first >= 0xc2 && first <= 0xdf) {
+      let end = i + 1;
+      while (end < length && bytes[end] < 0x80 && end - i < ASCII_SLICE) end++;
+      if (end - i >= LONG_ASCII_RUN) {
+        flush();
+        parts.push(String.fromCharCode.apply(null, bytes.subarray(i, end) as unknown as number[]));
+      } else {
+        // Short runs only: a long one never reaches here.
+        if (count + (end - i) > CHUNK) flush();
+        units.set(bytes.subarray(i, end), count);
+        count += end - i;
+      }
+      i = end;
+      continue;
+    }
+    let codePoint: number;
+    let size: number;
+    if (first >= 0xc2 && first <= 0xdf) {
       codePoint = first & 0x1f;
-      length = 2;
+      size = 2;
     } else if (first >= 0xe0 && first <= 0xef) {
       codePoint = first & 0x0f;
-      length = 3;
+      size = 3;
     } else if (first >= 0xf0 && first <= 0xf4) {
       codePoint = first & 0x07;
-      length = 4;
+      size = 4;
     } else {
       throw new DecodeError(`Invalid UTF-8 byte at offset ${i}`);
     }
-    if (i + length > bytes.length) throw new DecodeError(`Truncated UTF-8 sequence at offset ${i}`);
-    for (let k = 1; k < length; k++) {
+    if (i + size > length) throw new DecodeError(`Truncated UTF-8 sequence at offset ${i}`);
+    for (let k = 1; k < size; k++) {
       const next = bytes[i + k];
       if ((next & 0xc0) !== 0x80) throw new DecodeError(`Invalid UTF-8 sequence at offset ${i}`);
       codePoint = (codePoint << 6) | (next & 0x3f);
     }
     if (
-      (length === 3 && (codePoint < 0x800 || (codePoint >= 0xd800 && codePoint <= 0xdfff))) ||
-      (length === 4 && (codePoint < 0x10000 || codePoint > 0x10ffff))
+      (size === 3 && (codePoint < 0x800 || (codePoint >= 0xd800 && codePoint <= 0xdfff))) ||
+      (size === 4 && (codePoint < 0x10000 || codePoint > 0x10ffff))
     ) {
       throw new DecodeError(`Invalid UTF-8 sequence at offset ${i}`);
     }
     if (codePoint < 0x10000) {
-      units.push(codePoint);
+      units[count++] = codePoint;
     } else {
       const offset = codePoint - 0x10000;
-      units.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
+      units[count++] = 0xd800 + (offset >> 10);
+      units[count++] = 0xdc00 + (offset & 0x3ff);
     }
-    i += length;
-    if (units.length >= CHUNK) {
-      text += String.fromCharCode(...units);
-      units.length = 0;
-    }
+    i += size;
+    if (count >= CHUNK) flush();
   }
-  return text + String.fromCharCode(...units);
+  flush();
+  return parts.join('');
 }
 
-// The engine's strict decoder where it has one (many times faster than the loop above). A leading BOM
-// is kept, as the hand decoder keeps it.
-const engineDecoder: TextDecoder | null = (() => {
+// Expo marks the globals it installs; its TextDecoder on Android is a script, not the engine's, and
+// was measured several times slower than the decoder above on non-ASCII text.
+const EXPO_BUILTIN = Symbol.for('expo.builtin');
+
+let engineDecoder: TextDecoder | null | undefined;
+
+/**
+ * The engine's own strict decoder (browsers, Node), many times faster than the decoder above; null
+ * where there is none. A leading BOM is kept, as the hand decoder keeps it.
+ */
+function nativeDecoder(): TextDecoder | null {
+  if (engineDecoder !== undefined) return engineDecoder;
+  engineDecoder = null;
   try {
-    return typeof TextDecoder === 'function'
-      ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
-      : null;
+    const Decoder = globalThis.TextDecoder as (typeof TextDecoder & { [EXPO_BUILTIN]?: boolean }) | undefined;
+    if (typeof Decoder === 'function' && Decoder[EXPO_BUILTIN] !== true) {
+      engineDecoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    }
   } catch {
-    return null;
+    engineDecoder = null;
   }
-})();
+  return engineDecoder;
+}
 
 /** Strict UTF-8: a malformed, overlong, truncated or surrogate sequence is an error. */
 function decodeUtf8(bytes: Uint8Array): string {
-  if (engineDecoder === null) return decodeUtf8ByHand(bytes);
+  const decoder = nativeDecoder();
+  if (decoder === null) return decodeUtf8ByHand(bytes);
   try {
-    return engineDecoder.decode(bytes);
+    return decoder.decode(bytes);
   } catch {
     throw new DecodeError('Invalid UTF-8 sequence');
   }

@@ -13,7 +13,7 @@ describe('the web PDF frame', () => {
     ['a data address', 'data:text/html,<script>alert(1)</script>.pdf', false],
     ['a relative path', '/files/guide.pdf', false],
   ])('loads %s: %s', (_, uri, loads) => {
-    render(<PdfView uri={uri} testID="doc" />);
+    render(<PdfView uri={uri} onLinkPress={jest.fn()} testID="doc" />);
     const frames = screen.UNSAFE_queryAllByType('iframe' as never);
     expect(frames).toHaveLength(loads ? 1 : 0);
     if (loads) expect(frames[0]).toHaveProp('referrerPolicy', 'no-referrer');
