@@ -433,13 +433,13 @@ describe('reply bounds', () => {
   it.each([
     ['development', true],
     ['release', false],
-  ])('reads an array nested 20,000 deep in a %s build', async (_, development) => {
+  ])('reads a reply holding an array nested 20,000 deep in a %s build', async (_, development) => {
     mockIsDevelopment = development;
     try {
       const depth = 20_000;
-      server.reply = () => ({ status: 200, body: '['.repeat(depth) + ']'.repeat(depth) });
-      const value = await call('deep');
-      expect(Array.isArray(value)).toBe(true);
+      server.reply = () => ({ status: 200, body: `{"data":${'['.repeat(depth)}${']'.repeat(depth)}}` });
+      const value = (await call('deep')) as { data: unknown };
+      expect(Array.isArray(value.data)).toBe(true);
     } finally {
       mockIsDevelopment = true;
     }
