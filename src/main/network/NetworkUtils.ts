@@ -277,8 +277,9 @@ export function decodeUtf8ByHand(bytes: Uint8Array): string {
   while (i < length) {
     const first = bytes[i];
     if (first < 0x80) {
+      const limit = Math.min(length, i + ASCII_SLICE);
       let end = i + 1;
-      while (end < length && bytes[end] < 0x80 && end - i < ASCII_SLICE) end++;
+      while (end < limit && bytes[end] < 0x80) end++;
       if (end - i >= LONG_ASCII_RUN) {
         flush();
         parts.push(String.fromCharCode.apply(null, bytes.subarray(i, end) as unknown as number[]));
