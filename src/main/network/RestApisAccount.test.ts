@@ -217,6 +217,11 @@ describe('logInApi', () => {
       'invalid_username',
     ],
     ['a refusal with a message', jsonReply({ message: 'Wrong <b>password</b>' }, 422), 'Wrong password'],
+    [
+      'a code without a text form',
+      jsonReply({ code: { toString: null }, message: 'Refused' }, 400),
+      'Refused',
+    ],
     ['a reply without a user', jsonReply({ status: true, message: 'Logged in' }), 'KEYWORD_57'],
     ['a user of the wrong kind', jsonReply({ data: { id: 'twelve' } }), 'KEYWORD_57'],
   ])('fails on %s with its text and stores nothing', async (_, reply, text) => {

@@ -46,12 +46,21 @@ const KEY_SOMETHING_WENT_WRONG = 57;
 /** The failure text of a sign-in or registration refused for an unknown user name. */
 export const INVALID_USERNAME = 'invalid_username';
 
+/** A reply value as text; one without a text form (`{"toString": null}`) reads as empty. */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
 /** Sends a sign-in or registration and reads the reply; the server's "invalid_username" comes first. */
 async function sendAccountRequest(endpoint: string, request: JsonMap): Promise<LoginResponse> {
   const reply: HttpResponse = await buildHttpResponse(endpoint, HttpMethod.POST, { request });
   if (reply.status < 200 || reply.status > 206) {
     const code = isJsonObject(reply.json) ? reply.json.code : undefined;
-    if (typeof code === 'string' && code.includes(INVALID_USERNAME)) {
+    if (code != null && textOf(code).includes(INVALID_USERNAME)) {
       throw new HttpStatusError(reply.status, INVALID_USERNAME);
     }
   }
