@@ -23,6 +23,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/launcher/adaptive_foreground.png',
       backgroundImage: './assets/launcher/adaptive_background.png',
     },
+    // The app's storage stays out of Android's auto backup (tokens, the preference file).
+    allowBackup: false,
     googleServicesFile,
     config: { googleMaps: { apiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY } },
     // Asked for by the template (the development menu's overlay; the debug manifest keeps it) and by

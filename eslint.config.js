@@ -20,6 +20,36 @@ const nativeOnlyInPlatform = [
   'lottie-react-native',
 ];
 
+// Imports flow one way: models -> network -> services -> screens. The request layer and the services open
+// screens through the navigation port, so they never load the navigator or a screen.
+const layersBelowScreens = {
+  patterns: [
+    {
+      group: [
+        '**/navigation/*',
+        '!**/navigation/routes',
+        '**/extensions/navigation',
+        '**/screens/*',
+        '**/user/*',
+        '**/delivery/*',
+        '**/bidding/*',
+      ],
+      allowTypeImports: true,
+      message: 'Open screens through extensions/navigationPort.',
+    },
+  ],
+};
+const networkBelowServices = {
+  patterns: [
+    ...layersBelowScreens.patterns,
+    {
+      group: ['**/services/*'],
+      allowTypeImports: true,
+      message: 'The request layer sits below the services.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,6 +89,20 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/main/services/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', layersBelowScreens] },
+  },
+  {
+    files: ['src/main/network/**/*.{ts,tsx}', 'src/main/models/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', networkBelowServices] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

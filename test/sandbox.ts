@@ -15,7 +15,7 @@ import { setHttpClient } from '../src/main/network/NetworkUtils';
 // Loading the endpoint functions registers the silent sign-in with the request layer.
 import '../src/main/network/RestApis';
 import { AppStore, appStore } from '../src/main/store/AppStore';
-import { USER_PASSWORD } from '../src/main/utils/PrefKeys';
+import { USER_PASSWORD, USER_TOKEN } from '../src/main/utils/PrefKeys';
 import { resetMemoryFirebase } from '../src/platform/firebase/memory';
 import { secureStore } from '../src/platform/secureStore';
 import { nodeFetch } from './recordingServer';
@@ -63,11 +63,12 @@ export function pointRequestLayerAt(origin: string): () => void {
   };
 }
 
-/** Empties the preference store (and the kept password) and opens it again. */
+/** Empties the preference store (and the credentials) and opens it again. */
 export async function resetPreferences(): Promise<void> {
   await initSharedPreferences();
   await AsyncStorage.clear();
   await secureStore.deleteItem(USER_PASSWORD);
+  await secureStore.deleteItem(USER_TOKEN);
   await initSharedPreferences();
 }
 

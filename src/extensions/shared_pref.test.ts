@@ -42,6 +42,7 @@ beforeEach(async () => {
   storage.setItem.mockClear();
   await AsyncStorage.clear();
   await secureStore.deleteItem(USER_PASSWORD);
+  await secureStore.deleteItem(USER_TOKEN);
   await restart();
 });
 
@@ -191,9 +192,12 @@ describe('setValue and the readers', () => {
     const spy = jest.mocked(console.log);
     spy.mockClear();
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await setValue(NAME, 'secret-name-value');
     await setValue(USER_TOKEN, 'secret-token-value');
     await setValue(USER_PASSWORD, 'hunter2');
-    expect(JSON.stringify(spy.mock.calls)).not.toMatch(/secret-token-value|hunter2/);
+    expect(JSON.stringify(spy.mock.calls)).toMatch(/disk full[\s\S]*keystore locked/);
+    expect(JSON.stringify(spy.mock.calls)).not.toMatch(/secret-name-value|secret-token-value|hunter2/);
   });
 });
 
@@ -265,6 +269,36 @@ describe('persisting', () => {
   });
 });
 
+describe('the bearer token', () => {
+  it('lives in the secure store only, and comes back after a restart', async () => {
+    await setValue(USER_TOKEN, 'tok-1');
+    expect(await secureStore.getItem(USER_TOKEN)).toBe('tok-1');
+    expect(JSON.stringify(await storedRaw())).not.toContain('tok-1');
+    await restart();
+    expect(getStringAsync(USER_TOKEN)).toBe('tok-1');
+    await removeKey(USER_TOKEN);
+    expect(await secureStore.getItem(USER_TOKEN)).toBeNull();
+  });
+
+  it('moves a token that an earlier version left in AsyncStorage into the secure store', async () => {
+    await AsyncStorage.setItem('pref:USER_TOKEN', '{"t":"s","v":"tok-plain"}');
+    await restart();
+    expect(getStringAsync(USER_TOKEN)).toBe('tok-plain');
+    expect(await secureStore.getItem(USER_TOKEN)).toBe('tok-plain');
+    expect(await storedRaw()).toEqual({});
+    await restart();
+    expect(getStringAsync(USER_TOKEN)).toBe('tok-plain');
+  });
+
+  it('drops the plain copy even when the keystore refuses the move, keeping the token for this run', async () => {
+    await AsyncStorage.setItem('pref:USER_TOKEN', '{"t":"s","v":"tok-plain"}');
+    jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await restart();
+    expect(getStringAsync(USER_TOKEN)).toBe('tok-plain');
+    expect(await storedRaw()).toEqual({});
+  });
+});
+
 describe('the kept password', () => {
   it('lives in the secure store only, and comes back after a restart', async () => {
     await setValue(USER_PASSWORD, 'hunter2');
@@ -286,10 +320,11 @@ describe('the kept password', () => {
     expect(await secureStore.getItem(USER_PASSWORD)).toBeNull();
   });
 
-  it('ignores a password found in the preference file', async () => {
+  it('ignores a password found in the preference file, and removes it', async () => {
     await AsyncStorage.setItem('pref:USER_PASSWORD', '{"t":"s","v":"leaked"}');
     await restart();
     expect(getStringAsync(USER_PASSWORD)).toBe('');
+    expect(await storedRaw()).toEqual({});
   });
 
   it('refuses a password that is not a text', async () => {

@@ -4,12 +4,13 @@
 //
 // Each value keeps its kind (text, integer, boolean, real, list of texts; a JSON object is kept as its
 // JSON text), persisted as a small tagged JSON value per key so a restart restores the same kinds.
-// The kept password ("USER_PASSWORD") never goes to AsyncStorage: it lives in the secure credential
-// store and only its in-memory copy sits beside the other values.
+// The credentials, the kept password ("USER_PASSWORD") and the bearer token ("USER_TOKEN"), never go to
+// AsyncStorage: they live in the secure credential store and only their in-memory copies sit beside
+// the other values. A token that an earlier version left in AsyncStorage is moved at start-up.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { errorText, log } from '../main/utils/log';
-import { type PrefKey, USER_PASSWORD } from '../main/utils/PrefKeys';
+import { type PrefKey, USER_PASSWORD, USER_TOKEN } from '../main/utils/PrefKeys';
 import { secureStore } from '../platform/secureStore';
 import { validate } from './extension_util/string_extensions';
 
@@ -41,6 +42,13 @@ export class InvalidArgumentError extends Error {
     super(message);
     this.name = 'InvalidArgumentError';
   }
+}
+
+/** The keys kept in the secure credential store, each a text. */
+const SECURE_KEYS: readonly string[] = [USER_PASSWORD, USER_TOKEN];
+
+function isSecureKey(key: string): boolean {
+  return SECURE_KEYS.includes(key);
 }
 
 let memory: Map<string, Entry> | null = null;
@@ -86,29 +94,55 @@ function encodeEntry(entry: Entry): string {
 }
 
 /**
- * Opens the store: reads every stored preference (and the kept password from the secure store) into
- * memory. Start-up awaits it once before anything reads a preference; opening again reloads the copy
- * from storage once the pending writes have landed.
+ * Deals with a credential found in AsyncStorage: a token (which earlier versions kept there) moves into
+ * the secure store; a password never belonged there and is only dropped. The plain copy always goes:
+ * should the keystore refuse the token, it lasts only for this run.
+ */
+async function moveToSecureStore(key: string, raw: string | null, into: Map<string, Entry>): Promise<void> {
+  const entry = key === USER_TOKEN ? decodeEntry(raw) : undefined;
+  if (entry?.t === 's') {
+    into.set(key, entry);
+    try {
+      await secureStore.setItem(key, entry.v);
+    } catch (error) {
+      log(`${key} could not be moved to the secure credential store`, errorText(error));
+    }
+  }
+  await AsyncStorage.removeItem(STORAGE_PREFIX + key);
+}
+
+/**
+ * Opens the store: reads every stored preference (and the credentials from the secure store) into
+ * memory, moving a credential still in AsyncStorage into the secure store. Start-up awaits it once
+ * before anything reads a preference; opening again reloads the copy from storage once the pending
+ * writes have landed.
  */
 export async function initSharedPreferences(): Promise<void> {
   await writes;
   const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
   const pairs = keys.length > 0 ? await AsyncStorage.multiGet(keys) : [];
   const next = new Map<string, Entry>();
+  const plainCredentials: [string, string | null][] = [];
   for (const [storageKey, raw] of pairs) {
     const key = storageKey.slice(STORAGE_PREFIX.length);
-    if (key === USER_PASSWORD) continue;
+    if (isSecureKey(key)) {
+      plainCredentials.push([key, raw]);
+      continue;
+    }
     const entry = decodeEntry(raw);
     if (entry) next.set(key, entry);
     else log(`Preference ${key} is unreadable and was skipped`);
   }
-  try {
-    const password = await secureStore.getItem(USER_PASSWORD);
-    if (password !== null) next.set(USER_PASSWORD, { t: 's', v: password });
-  } catch (error) {
-    // A keystore that cannot be read (e.g. after a device restore) only costs the silent re-login.
-    log('Secure credential store could not be read', errorText(error));
+  for (const key of SECURE_KEYS) {
+    try {
+      const value = await secureStore.getItem(key);
+      if (value !== null) next.set(key, { t: 's', v: value });
+    } catch (error) {
+      // A keystore that cannot be read (e.g. after a device restore) only costs a sign-in.
+      log('Secure credential store could not be read', errorText(error));
+    }
   }
+  for (const [key, raw] of plainCredentials) await moveToSecureStore(key, raw, next);
   memory = next;
 }
 
@@ -182,13 +216,13 @@ function persist(key: string, task: () => Promise<void>): Promise<boolean> {
 export async function setValue(key: PrefKey, value: PrefValue | null | undefined): Promise<boolean> {
   const store = openStore();
   const entry = toEntry(value);
-  if (key === USER_PASSWORD) {
+  if (isSecureKey(key)) {
     if (entry.t !== 's') {
-      throw new InvalidArgumentError(`Invalid value ${typeName(value)} - ${USER_PASSWORD} must be a String`);
+      throw new InvalidArgumentError(`Invalid value ${typeName(value)} - ${key} must be a String`);
     }
     store.set(key, entry);
-    const password = entry.v;
-    return persist(key, () => secureStore.setItem(USER_PASSWORD, password));
+    const secret = entry.v;
+    return persist(key, () => secureStore.setItem(key, secret));
   }
   store.set(key, entry);
   const encoded = encodeEntry(entry);
@@ -248,6 +282,6 @@ export function getStringListAsync(key: PrefKey): string[] | null {
 /** Removes `key`. Completes with true once storage has dropped it, false when the platform failed. */
 export async function removeKey(key: PrefKey): Promise<boolean> {
   openStore().delete(key);
-  if (key === USER_PASSWORD) return persist(key, () => secureStore.deleteItem(USER_PASSWORD));
+  if (isSecureKey(key)) return persist(key, () => secureStore.deleteItem(key));
   return persist(key, () => AsyncStorage.removeItem(STORAGE_PREFIX + key));
 }

@@ -18,9 +18,12 @@ const Sample = record(
     point: f.record(Point)({ write: 'present' }),
     points: f.list(Point)({ default: [] }),
     tags: f.list(kinds.text)(),
+    ints: f.list(kinds.int)(),
     local_only: f.text({ write: 'never' }),
   },
-  { writeOrder: ['name', 'id', 'price', 'active', 'extra', 'point', 'points', 'tags', 'local_only'] },
+  {
+    writeOrder: ['name', 'id', 'price', 'active', 'extra', 'point', 'points', 'tags', 'ints', 'local_only'],
+  },
 );
 
 describe('record', () => {
@@ -37,6 +40,7 @@ describe('record', () => {
       point: null,
       points: [],
       tags: null,
+      ints: null,
       local_only: null,
     });
   });
@@ -51,6 +55,12 @@ describe('record', () => {
     ['list element of the wrong kind', { points: [{}, { address: false }] }, 'Sample.points.1.address'],
     ['list given an object', { tags: {} }, 'Sample.tags'],
     ['null list element', { tags: ['a', null] }, 'Sample.tags.1'],
+    // 9007199254740993 already reads as ...992: no integer past 2^53 is exact.
+    ['integer past 2^53', JSON.parse('{"id": 9007199254740993}'), 'Sample.id'],
+    ['integer just past the exact range', { id: Number.MAX_SAFE_INTEGER + 1 }, 'Sample.id'],
+    ['negative integer past -2^53', { id: -(2 ** 60) }, 'Sample.id'],
+    ['integer given an infinity', { id: Infinity }, 'Sample.id'],
+    ['list element past 2^53', { id: 1, ints: [1, 2 ** 53] }, 'Sample.ints.1'],
   ])('refuses a %s, naming the path', (_, json, path) => {
     expect.assertions(3);
     try {
@@ -65,6 +75,7 @@ describe('record', () => {
   it('accepts whole-valued numbers as integers and keeps any value unchanged', () => {
     const value = Sample.fromJson({ id: 2.0, extra: { next_action: { type: 'x' } } });
     expect(value.id).toBe(2);
+    expect(Sample.fromJson({ id: Number.MAX_SAFE_INTEGER }).id).toBe(2 ** 53 - 1);
     expect(value.extra).toEqual({ next_action: { type: 'x' } });
   });
 
@@ -77,7 +88,7 @@ describe('record', () => {
   it('writes keys in write order with each write rule', () => {
     const value = Sample.create({ id: 1, local_only: 'x', points: [Point.create({ address: 'a' })] });
     const json = Sample.toJson(value);
-    expect(Object.keys(json)).toEqual(['name', 'id', 'price', 'active', 'extra', 'points', 'tags']);
+    expect(Object.keys(json)).toEqual(['name', 'id', 'price', 'active', 'extra', 'points', 'tags', 'ints']);
     expect(json.points).toEqual([{ address: 'a', latitude: null }]);
     expect(json.name).toBeNull();
   });

@@ -163,8 +163,9 @@ function listKind<T>(element: Kind<T>, options: { nullElements?: boolean } = {})
 
 export const kinds = {
   text: scalar<string>('text', (v) => typeof v === 'string', Tag.Text),
-  // JavaScript has no separate integer form: any number with a whole value is an integer.
-  int: scalar<number>('integer', (v) => typeof v === 'number' && Number.isInteger(v), Tag.Int),
+  // JavaScript has no separate integer form: any number with a whole value is an integer, as long as
+  // it is exact (beyond 2^53 the parsed number may already be another one than the server sent).
+  int: scalar<number>('integer', (v) => typeof v === 'number' && Number.isSafeInteger(v), Tag.Int),
   num: scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v), Tag.Num),
   bool: scalar<boolean>('boolean', (v) => typeof v === 'boolean', Tag.Bool),
   any: scalar<unknown>('any', () => true, Tag.Any),
@@ -293,7 +294,7 @@ export function record<F extends Fields>(
               if (typeof value !== 'string') refuse(e.kind.expected, value);
               break;
             case Tag.Int:
-              if (typeof value !== 'number' || !Number.isInteger(value)) refuse(e.kind.expected, value);
+              if (typeof value !== 'number' || !Number.isSafeInteger(value)) refuse(e.kind.expected, value);
               break;
             case Tag.Num:
               if (typeof value !== 'number' || !Number.isFinite(value)) refuse(e.kind.expected, value);

@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { initSharedPreferences, removeKey, setValue } from '../../extensions/shared_pref';
+import { getStringAsync, initSharedPreferences, removeKey, setValue } from '../../extensions/shared_pref';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { appStore } from '../store/AppStore';
 import { USER_PASSWORD, USER_TOKEN } from '../utils/PrefKeys';
@@ -12,13 +12,17 @@ import {
   buildBaseUrl,
   buildHeaderTokens,
   buildHttpResponse,
+  decodeUtf8ByHand,
   FAILED_TO_DECODE_RESPONSE,
   getMultiPartRequest,
   handleResponse,
   HttpMethod,
   type HttpResponse,
+  MAX_REPLY_BYTES,
+  SESSION_ENDED_MESSAGE,
   sendMultiPartRequest,
   setHttpClient,
+  setSessionEnd,
   setSilentSignIn,
   TokenException,
 } from './NetworkUtils';
@@ -149,6 +153,7 @@ beforeEach(async () => {
   server.reply = () => ({ body: '{}' });
   mockDomainUrl = `${server.origin}/`;
   setSilentSignIn(null);
+  setSessionEnd(null);
   await removeKey(USER_TOKEN);
   await removeKey(USER_PASSWORD);
   await appStore.setLogin(false, { isInitializing: true });
@@ -211,6 +216,20 @@ describe('header set', () => {
     } finally {
       await elsewhere.close();
     }
+  });
+
+  // Each reads as another host to the URL parser (and so to fetch), whatever its text looks like.
+  it.each([
+    ['no slashes', 'http:evil.test/x'],
+    ['no slashes over TLS', 'https:evil.test/x'],
+    ['one slash', 'https:/evil.test/x'],
+    ['a user name that looks like our host', `${'http://127.0.0.1'}@evil.test/x`],
+    ['a text that does not parse', 'http://'],
+    ['a relative path', '/api/x'],
+  ])('sends no token to a URL with %s', async (_, url) => {
+    await setValue(USER_TOKEN, 'tok-1');
+    expect(buildHeaderTokens(url)).not.toHaveProperty('authorization');
+    expect(buildHeaderTokens(`${server.origin}/api/x`).authorization).toBe('Bearer tok-1');
   });
 });
 
@@ -394,6 +413,110 @@ describe('charsets', () => {
   });
 });
 
+describe('reply bounds', () => {
+  const over = MAX_REPLY_BYTES + 1;
+
+  it.each<[string, Record<string, string>]>([
+    ['declared by its length', { 'content-type': 'application/json' }],
+    [
+      'sent in chunks without a length',
+      { 'content-type': 'application/json', 'transfer-encoding': 'chunked' },
+    ],
+  ])('refuses a body over the bound %s with the text of keyword 57', async (_, headers) => {
+    const body = Buffer.alloc(over, 0x20);
+    body[0] = 0x5b; // "[ ... ]": a JSON text that would parse
+    body[over - 1] = 0x5d;
+    server.reply = () => ({ status: 200, headers, body });
+    await expect(call('big')).rejects.toThrow(SOMETHING_WENT_WRONG());
+  });
+
+  it.each([
+    ['development', true],
+    ['release', false],
+  ])('reads a reply holding an array nested 20,000 deep in a %s build', async (_, development) => {
+    mockIsDevelopment = development;
+    try {
+      const depth = 20_000;
+      server.reply = () => ({ status: 200, body: `{"data":${'['.repeat(depth)}${']'.repeat(depth)}}` });
+      const value = (await call('deep')) as { data: unknown };
+      expect(Array.isArray(value.data)).toBe(true);
+    } finally {
+      mockIsDevelopment = true;
+    }
+  });
+
+  it('formats nothing for the log in a release build', async () => {
+    mockIsDevelopment = false;
+    const reply = json(200, { data: Array.from({ length: 100 }, (_, id) => ({ id })) });
+    server.reply = () => reply;
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      await call('order-list');
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+      mockIsDevelopment = true;
+    }
+  });
+});
+
+describe('UTF-8 decoding', () => {
+  // Node's own decoder (the test realm's global one is Expo's script stand-in).
+  const NativeDecoder = (require('node:util') as typeof import('node:util')).TextDecoder;
+  const strict = new NativeDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  const outcome = (decode: () => string) => {
+    try {
+      return { text: decode() };
+    } catch {
+      return 'refused';
+    }
+  };
+
+  // The engine's decoder is used where it exists; the hand decoder must agree with it everywhere.
+  it.each([
+    ['ASCII', [0x7b, 0x7d]],
+    ['two, three and four byte forms', [0xc3, 0xa9, 0xe2, 0x9c, 0x93, 0xf0, 0x9f, 0x98, 0x80]],
+    ['a leading byte order mark', [0xef, 0xbb, 0xbf, 0x7b, 0x7d]],
+    ['an overlong form', [0xc0, 0x80]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['a truncated sequence', [0xe2, 0x82]],
+    ['a byte never used', [0xff]],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a lone continuation byte', [0x80]],
+    [
+      'long ASCII runs around other characters',
+      [...Array(3000).fill(0x61), 0xc3, 0xa9, ...Array(70).fill(0x62)],
+    ],
+    ['an error past a long ASCII run', [...Array(5000).fill(0x61), 0xc3]],
+  ])('the hand decoder reads %s as the engine does', (_, bytes) => {
+    const input = Uint8Array.from(bytes);
+    expect(outcome(() => decodeUtf8ByHand(input))).toEqual(outcome(() => strict.decode(input)));
+  });
+
+  it('reads replies with the engine decoder where there is one', async () => {
+    const Script = globalThis.TextDecoder;
+    globalThis.TextDecoder = NativeDecoder as unknown as typeof TextDecoder;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        const prefs =
+          require('../../extensions/shared_pref') as typeof import('../../extensions/shared_pref');
+        const layer = require('./NetworkUtils') as typeof import('./NetworkUtils');
+        await prefs.initSharedPreferences();
+        layer.setHttpClient(nodeFetch);
+        const decode = jest.spyOn(NativeDecoder.prototype, 'decode');
+        server.reply = () => json(200, { name: 'é✓😀' });
+        await expect(layer.buildHttpResponse('x')).resolves.toMatchObject({ json: { name: 'é✓😀' } });
+        server.reply = () => ({ status: 200, body: Buffer.from([0x7b, 0xc0, 0x80, 0x7d]) });
+        await expect(layer.buildHttpResponse('x')).rejects.toThrow(SOMETHING_WENT_WRONG());
+        expect(decode).toHaveBeenCalledTimes(2);
+        decode.mockRestore();
+      });
+    } finally {
+      globalThis.TextDecoder = Script;
+    }
+  });
+});
+
 describe('status 401', () => {
   it('fails with the empty text when nobody is signed in, and signs nobody in', async () => {
     const signIn = jest.fn(async () => undefined);
@@ -430,9 +553,10 @@ describe('status 401', () => {
     await expect(call('order-list')).resolves.toEqual({ ok: true });
   });
 
-  it('fails with a TokenException holding the sign-in failure, with an empty password after Google sign-in', async () => {
+  it('fails with a TokenException holding the sign-in failure text', async () => {
     await appStore.setLogin(true, { isInitializing: true });
-    await appStore.setUserEmail('g@example.com');
+    await appStore.setUserEmail('ann@example.com');
+    await setValue(USER_PASSWORD, 'pw');
     const signIn = jest.fn(async () => {
       throw new Error('These credentials do not match our records.');
     });
@@ -441,7 +565,97 @@ describe('status 401', () => {
     const failure = await failureOf(call('x'));
     expect(failure).toBeInstanceOf(TokenException);
     expect(failure.message).toBe('FormatException: These credentials do not match our records.');
-    expect(signIn).toHaveBeenCalledWith({ email: 'g@example.com', password: '' });
+    expect(signIn).toHaveBeenCalledWith({ email: 'ann@example.com', password: 'pw' });
+  });
+
+  describe('many at once', () => {
+    const loginRequests = () => server.seen.filter((r) => r.url === '/api/login');
+    const signInThroughServer = jest.fn(async (request: { email: string; password: string }) => {
+      const reply = (await call('login', HttpMethod.POST, request)) as { token: string };
+      await setValue(USER_TOKEN, reply.token);
+    });
+
+    beforeEach(async () => {
+      signInThroughServer.mockClear();
+      await appStore.setLogin(true, { isInitializing: true });
+      await appStore.setUserEmail('ann@example.com');
+      await setValue(USER_PASSWORD, 'pw');
+      await setValue(USER_TOKEN, 'old');
+      setSilentSignIn(signInThroughServer);
+    });
+
+    it('share one sign-in; each call fails with the empty TokenException and the next carries the new token', async () => {
+      server.reply = (request) => {
+        if (request.url === '/api/login') return json(200, { token: 'new' });
+        return request.headers.authorization === 'Bearer new' ? json(200, { ok: true }) : json(401, {});
+      };
+      const failures = await Promise.all(Array.from({ length: 12 }, () => failureOf(call('order-list'))));
+      expect(failures.map(String)).toEqual(Array(12).fill('FormatException: '));
+      expect(failures.every((failure) => failure instanceof TokenException)).toBe(true);
+      expect(loginRequests()).toHaveLength(1);
+      await expect(call('order-list')).resolves.toEqual({ ok: true });
+    });
+
+    it('start no sign-in for a 401 that answers a token already renewed', async () => {
+      server.reply = (request) => {
+        if (request.url === '/api/login') return json(200, { token: 'new' });
+        return request.headers.authorization === 'Bearer new' ? json(200, {}) : json(401, {});
+      };
+      const late = await buildHttpResponse('order-list');
+      await expect(call('order-list')).rejects.toThrow(TokenException);
+      const failure = await failureOf(handleResponse(late));
+      expect(String(failure)).toBe('FormatException: ');
+      expect(loginRequests()).toHaveLength(1);
+    });
+
+    it('end the session once when the server refuses the kept password, and sign in no more', async () => {
+      const ended = jest.fn(async () => undefined);
+      setSessionEnd(ended);
+      server.reply = (request) =>
+        request.url === '/api/login' ? json(401, { message: 'Invalid credentials' }) : json(401, {});
+
+      const failures = await Promise.all(Array.from({ length: 8 }, () => failureOf(call('order-list'))));
+      expect(failures.map(String)).toEqual(Array(8).fill('FormatException: Invalid credentials'));
+      expect(loginRequests()).toHaveLength(1);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(getStringAsync(USER_TOKEN)).toBe('');
+
+      // Still flagged as signed in (the sign-out runs on its own): a later 401 starts nothing.
+      expect(String(await failureOf(call('order-list')))).toBe(`FormatException: ${SESSION_ENDED_MESSAGE}`);
+      expect(loginRequests()).toHaveLength(1);
+
+      // The user signs in again: a later 401 may sign in silently again.
+      server.reply = (request) =>
+        request.url === '/api/login' ? json(200, { token: 'fresh' }) : json(401, {});
+      await call('login', HttpMethod.POST, { email: 'ann@example.com', password: 'right' });
+      await setValue(USER_TOKEN, 'fresh-then-expired');
+      await failureOf(call('order-list'));
+      expect(loginRequests()).toHaveLength(3);
+    });
+
+    it('keep the session when the sign-in fails for want of the server, and try again on the next 401', async () => {
+      const ended = jest.fn(async () => undefined);
+      setSessionEnd(ended);
+      server.reply = (request) =>
+        request.url === '/api/login' ? json(503, { message: 'Down for maintenance' }) : json(401, {});
+      expect(String(await failureOf(call('order-list')))).toBe('FormatException: Down for maintenance');
+      await failureOf(call('order-list'));
+      expect(loginRequests()).toHaveLength(2);
+      expect(ended).not.toHaveBeenCalled();
+      expect(getStringAsync(USER_TOKEN)).toBe('old');
+    });
+
+    it('end the session of an account without a kept password (Google) without posting one', async () => {
+      const ended = jest.fn(async () => undefined);
+      setSessionEnd(ended);
+      await removeKey(USER_PASSWORD);
+      server.reply = () => json(401, {});
+      const failures = await Promise.all([failureOf(call('a')), failureOf(call('b'))]);
+      expect(failures.map(String)).toEqual(Array(2).fill(`FormatException: ${SESSION_ENDED_MESSAGE}`));
+      expect(loginRequests()).toHaveLength(0);
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(getStringAsync(USER_TOKEN)).toBe('');
+    });
   });
 
   it("judges a 401 to the sign-in's own request as a failure, so sign-ins do not repeat", async () => {
@@ -588,7 +802,7 @@ describe('development log', () => {
   it('writes the failure line of a failed call, and redacts upload replies', async () => {
     server.reply = () => ({ status: 200, body: 'not json' });
     await expect(call('x')).rejects.toThrow();
-    expect(logged()).toMatch(/^---------------------------SyntaxError: /m);
+    expect(logged()).toMatch(/^---------------------------SyntaxError$/m);
 
     server.reply = () => json(200, { data: { api_token: 'up-SECRET' } });
     await sendMultiPartRequest(getMultiPartRequest('x'), { onSuccess: jest.fn(), onError: jest.fn() });
@@ -608,7 +822,7 @@ describe('development log', () => {
       server.reply = () => ({ status: 200, body: 'not json' });
       await expect(call('broken')).rejects.toThrow(SOMETHING_WENT_WRONG());
       expect(console.log).toHaveBeenCalledTimes(1);
-      expect(logged()).toMatch(/^---------------------------SyntaxError: /);
+      expect(logged()).toBe('---------------------------SyntaxError');
       expect(logged()).not.toContain('broken');
     });
   });

@@ -7,11 +7,11 @@ import { Platform } from 'react-native';
 import { config } from '../../config';
 import { parseHtmlString } from '../../extensions/extension_util/html';
 import { isNetworkAvailable } from '../../extensions/extension_util/system_utils';
-import { getStringAsync } from '../../extensions/shared_pref';
+import { getStringAsync, removeKey } from '../../extensions/shared_pref';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { appendFormFile, type FormFileSource } from '../../platform/formFile';
 import { appStore } from '../store/AppStore';
-import { errorText, log, redactText } from '../utils/log';
+import { errorText, isLogging, log, redactSecrets } from '../utils/log';
 import { USER_PASSWORD, USER_TOKEN } from '../utils/PrefKeys';
 
 export type { FormFileSource } from '../../platform/formFile';
@@ -25,11 +25,17 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
 /** The limit of one upload: photos and documents over a slow network take longer than a JSON call. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
+/** The largest reply body the layer reads; a longer one fails as an unreadable reply. */
+export const MAX_REPLY_BYTES = 10 * 1024 * 1024;
+
 /** The text an upload's error handler gets for a reply that is not JSON. */
 export const FAILED_TO_DECODE_RESPONSE = 'Failed to decode response';
 
-/** The endpoint of the e-mail sign-in; a 401 to it never starts the silent sign-in. */
-const SIGN_IN_ENDPOINT = 'login';
+/** The sign-in endpoints: a 401 to one never starts the silent sign-in. */
+const SIGN_IN_ENDPOINTS = ['login', 'social-login'];
+
+/** What the sign-in screen shows after a session that could not be renewed was ended. */
+export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
 
 export const HttpMethod = {
   GET: 'GET',
@@ -77,6 +83,17 @@ export class TokenException extends Error {
   }
 }
 
+/** A reply judged as a failure by its status; the message is the text to show. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpStatusError';
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Injected collaborators
 
@@ -101,10 +118,21 @@ let silentSignIn: SilentSignIn | null = null;
 
 /**
  * Registers the silent sign-in run on a 401 (the account endpoints pass their `logInApi`; it lives
- * above this layer, so it is handed down instead of imported).
+ * above this layer, so it is handed down instead of imported). Registering also forgets a refusal.
  */
 export function setSilentSignIn(signIn: SilentSignIn | null): void {
   silentSignIn = signIn;
+  sessionRefused = false;
+}
+
+/** Ends the session on the phone after the server refused the kept credentials. */
+export type SessionEnd = () => Promise<unknown> | void;
+
+let sessionEnd: SessionEnd | null = null;
+
+/** Registers the sign-out run when a silent sign-in is refused (the account endpoints pass theirs). */
+export function setSessionEnd(end: SessionEnd | null): void {
+  sessionEnd = end;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -154,21 +182,26 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
   );
 }
 
+/** The origin that URL parsing sends `url` to; null when it does not parse or has no origin. */
 function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
+  try {
+    const { origin } = new URL(url);
+    return origin === '' || origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
 }
 
-/** True when `url` goes to the back end's own origin (a relative URL always does). */
+/** True when `url` goes to the back end's own origin, by the URL parser's reading of both. */
 function isOwnOrigin(url: string): boolean {
   const target = originOf(url);
-  if (target === null) return true;
-  return target === originOf(getBaseUrl());
+  return target !== null && target === originOf(getBaseUrl());
 }
 
 /**
  * The header set of every request. The bearer token is read now, and sent only while "USER_TOKEN"
- * holds one and only to the back end's own origin: a complete URL elsewhere never receives it.
+ * holds one and only to the back end's own origin: a URL elsewhere, or one that does not parse,
+ * never receives it.
  */
 export function buildHeaderTokens(url?: string): Record<string, string> {
   const headers: Record<string, string> = {
@@ -211,6 +244,10 @@ const ASCII_NAMES = new Set([
 ]);
 
 const CHUNK = 8192;
+// A run of ASCII at least this long becomes text straight from the bytes, in slices of ASCII_SLICE
+// (the fastest measured); a shorter one is copied.
+const LONG_ASCII_RUN = 64;
+const ASCII_SLICE = 1024;
 
 function fromCodeUnits(units: number[] | Uint8Array): string {
   let text = '';
@@ -220,55 +257,114 @@ function fromCodeUnits(units: number[] | Uint8Array): string {
   return text;
 }
 
-/** Strict UTF-8: a malformed, overlong, truncated or surrogate sequence is an error. */
-function decodeUtf8(bytes: Uint8Array): string {
-  const units: number[] = [];
-  let text = '';
+/**
+ * Strict UTF-8 by hand, for engines without a native `TextDecoder`: a malformed, overlong, truncated
+ * or surrogate sequence is an error. Runs of ASCII (most of a JSON reply) become text straight from
+ * the bytes; other characters go through a small buffer of UTF-16 units. Exported for the test that
+ * holds it to the engine's decoder.
+ */
+export function decodeUtf8ByHand(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  const units = new Uint16Array(CHUNK + 2);
+  let count = 0;
+  const flush = () => {
+    if (count === 0) return;
+    parts.push(String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]));
+    count = 0;
+  };
+  const length = bytes.length;
   let i = 0;
-  while (i < bytes.length) {
+  while (i < length) {
     const first = bytes[i];
-    let codePoint: number;
-    let length: number;
     if (first < 0x80) {
-      codePoint = first;
-      length = 1;
-    } else if (first >= 0xc2 && first <= 0xdf) {
+      const limit = Math.min(length, i + ASCII_SLICE);
+      let end = i + 1;
+      while (end < limit && bytes[end] < 0x80) end++;
+      if (end - i >= LONG_ASCII_RUN) {
+        flush();
+        parts.push(String.fromCharCode.apply(null, bytes.subarray(i, end) as unknown as number[]));
+      } else {
+        // Short runs only: a long one never reaches here.
+        if (count + (end - i) > CHUNK) flush();
+        units.set(bytes.subarray(i, end), count);
+        count += end - i;
+      }
+      i = end;
+      continue;
+    }
+    let codePoint: number;
+    let size: number;
+    if (first >= 0xc2 && first <= 0xdf) {
       codePoint = first & 0x1f;
-      length = 2;
+      size = 2;
     } else if (first >= 0xe0 && first <= 0xef) {
       codePoint = first & 0x0f;
-      length = 3;
+      size = 3;
     } else if (first >= 0xf0 && first <= 0xf4) {
       codePoint = first & 0x07;
-      length = 4;
+      size = 4;
     } else {
       throw new DecodeError(`Invalid UTF-8 byte at offset ${i}`);
     }
-    if (i + length > bytes.length) throw new DecodeError(`Truncated UTF-8 sequence at offset ${i}`);
-    for (let k = 1; k < length; k++) {
+    if (i + size > length) throw new DecodeError(`Truncated UTF-8 sequence at offset ${i}`);
+    for (let k = 1; k < size; k++) {
       const next = bytes[i + k];
       if ((next & 0xc0) !== 0x80) throw new DecodeError(`Invalid UTF-8 sequence at offset ${i}`);
       codePoint = (codePoint << 6) | (next & 0x3f);
     }
     if (
-      (length === 3 && (codePoint < 0x800 || (codePoint >= 0xd800 && codePoint <= 0xdfff))) ||
-      (length === 4 && (codePoint < 0x10000 || codePoint > 0x10ffff))
+      (size === 3 && (codePoint < 0x800 || (codePoint >= 0xd800 && codePoint <= 0xdfff))) ||
+      (size === 4 && (codePoint < 0x10000 || codePoint > 0x10ffff))
     ) {
       throw new DecodeError(`Invalid UTF-8 sequence at offset ${i}`);
     }
     if (codePoint < 0x10000) {
-      units.push(codePoint);
+      units[count++] = codePoint;
     } else {
       const offset = codePoint - 0x10000;
-      units.push(0xd800 + (offset >> 10), 0xdc00 + (offset & 0x3ff));
+      units[count++] = 0xd800 + (offset >> 10);
+      units[count++] = 0xdc00 + (offset & 0x3ff);
     }
-    i += length;
-    if (units.length >= CHUNK) {
-      text += String.fromCharCode(...units);
-      units.length = 0;
-    }
+    i += size;
+    if (count >= CHUNK) flush();
   }
-  return text + String.fromCharCode(...units);
+  flush();
+  return parts.join('');
+}
+
+// Expo marks the globals it installs; its TextDecoder on Android is a script, not the engine's, and
+// was measured several times slower than the decoder above on non-ASCII text.
+const EXPO_BUILTIN = Symbol.for('expo.builtin');
+
+let engineDecoder: TextDecoder | null | undefined;
+
+/**
+ * The engine's own strict decoder (browsers, Node), many times faster than the decoder above; null
+ * where there is none. A leading BOM is kept, as the hand decoder keeps it.
+ */
+function nativeDecoder(): TextDecoder | null {
+  if (engineDecoder !== undefined) return engineDecoder;
+  engineDecoder = null;
+  try {
+    const Decoder = globalThis.TextDecoder as (typeof TextDecoder & { [EXPO_BUILTIN]?: boolean }) | undefined;
+    if (typeof Decoder === 'function' && Decoder[EXPO_BUILTIN] !== true) {
+      engineDecoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    }
+  } catch {
+    engineDecoder = null;
+  }
+  return engineDecoder;
+}
+
+/** Strict UTF-8: a malformed, overlong, truncated or surrogate sequence is an error. */
+function decodeUtf8(bytes: Uint8Array): string {
+  const decoder = nativeDecoder();
+  if (decoder === null) return decodeUtf8ByHand(bytes);
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new DecodeError('Invalid UTF-8 sequence');
+  }
 }
 
 function decodeAscii(bytes: Uint8Array): string {
@@ -298,38 +394,30 @@ function decodeBody(bytes: Uint8Array, contentType: string | undefined): string 
 // ---------------------------------------------------------------------------------------------
 // Development log
 
-// Credentials that `log`'s own key rule does not catch: the payment gateways' key sets as a whole, and
-// any "..._key" / "key_..." field (client, encryption, public keys).
-const EXTRA_SECRET_KEY = /^(test|live)_value$|(^|_)key(_|$)|encryption/i;
-const REDACTED = '[redacted]';
-
-function redactReply(value: unknown, depth = 0): unknown {
-  if (depth > 20 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((item) => redactReply(item, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] =
-      EXTRA_SECRET_KEY.test(key) && item !== null && item !== '' ? REDACTED : redactReply(item, depth + 1);
-  }
-  return out;
-}
-
 /** A JSON object (not an array, not null). */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Formatting a large reply costs more than reading it: release builds never start it.
 function logReply(title: string, json: unknown): void {
-  log(isJsonObject(json) ? `${title}\n${JSON.stringify(redactReply(json), null, 4)}` : title);
+  if (!isLogging()) return;
+  log(isJsonObject(json) ? `${title}\n${JSON.stringify(redactSecrets(json), null, 4)}` : title);
 }
 
 function errorForm(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** The one line a failed JSON call writes in every build, release included: the cause, secrets removed. */
+/** The kind of a failure: an error's name, never its message (a JSON parse message quotes the body). */
+function errorKind(error: unknown): string {
+  if (error instanceof Error) return error.name;
+  return error === null ? 'null' : typeof error;
+}
+
+/** The one line a failed JSON call writes in every build, release included: the kind of the cause. */
 function logFailedCall(error: unknown): void {
-  console.log(redactText(`---------------------------${errorForm(error)}`));
+  console.log(`---------------------------${errorKind(error)}`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -340,6 +428,51 @@ class TimeLimitError extends Error {
     super(`No reply within ${ms / 1000} seconds`);
     this.name = 'TimeLimitError';
   }
+}
+
+class ReplyTooLargeError extends Error {
+  constructor() {
+    super(`Reply body over ${MAX_REPLY_BYTES} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/**
+ * The whole body, refused past `MAX_REPLY_BYTES`: by its declared length before reading, while reading
+ * where the body streams, and by its size where it arrives in one piece.
+ */
+async function readBody(response: Response, controller: AbortController): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > MAX_REPLY_BYTES) {
+    controller.abort();
+    throw new ReplyTooLargeError();
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.length > MAX_REPLY_BYTES) throw new ReplyTooLargeError();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > MAX_REPLY_BYTES) {
+      controller.abort();
+      throw new ReplyTooLargeError();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }
 
 interface RawReply {
@@ -363,7 +496,7 @@ async function sendWithin(ms: number, url: string, init: RequestInit): Promise<R
   });
   const exchange = (async () => {
     const response = await send(url, { ...init, signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response, controller);
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
@@ -381,7 +514,7 @@ async function sendWithin(ms: number, url: string, init: RequestInit): Promise<R
  * Sends one JSON request and returns the reply whatever its status. `request` is sent as the body of
  * POST and PUT (the JSON literal null without one). Fails with the text of keyword 74 without a
  * network, and with the text of keyword 57 when the host cannot be reached, no reply arrives within
- * 20 seconds, or the body is not JSON (an empty body included).
+ * 20 seconds, the body is longer than `MAX_REPLY_BYTES`, or it is not JSON (an empty body included).
  */
 export async function buildHttpResponse(
   endpoint: string,
@@ -391,7 +524,8 @@ export async function buildHttpResponse(
   if (!(await isNetworkAvailable())) throw new Error(getContentValueFromKey(KEY_NO_INTERNET));
   try {
     const url = buildBaseUrl(endpoint);
-    const init: RequestInit = { method, headers: buildHeaderTokens(url) };
+    const headers = buildHeaderTokens(url);
+    const init: RequestInit = { method, headers };
     if (method === HttpMethod.POST || method === HttpMethod.PUT) {
       init.body = JSON.stringify(request ?? null);
     }
@@ -407,7 +541,7 @@ export async function buildHttpResponse(
       throw error;
     }
     logReply(title, json);
-    return {
+    const reply: HttpResponse = {
       endpoint,
       url,
       method,
@@ -417,6 +551,8 @@ export async function buildHttpResponse(
       body,
       json,
     };
+    sentTokens.set(reply, headers.authorization ?? '');
+    return reply;
   } catch (error) {
     logFailedCall(error);
     throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
@@ -433,30 +569,91 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 206;
 }
 
-async function signInAgain(): Promise<TokenException> {
-  if (silentSignIn === null) return new TokenException(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
+// ---------------------------------------------------------------------------------------------
+// Silent sign-in
+
+// The authorization header each reply's request went with: a 401 to a token that has since been
+// renewed needs no sign-in of its own.
+const sentTokens = new WeakMap<HttpResponse, string>();
+
+// The one silent sign-in under way: every 401 that arrives meanwhile waits for it. It settles with
+// the failure text, empty when it worked.
+let pendingSignIn: Promise<string> | null = null;
+
+// Set when the server refused the kept credentials (or there are none): no sign-in starts again until
+// a sign-in of the user's own succeeds.
+let sessionRefused = false;
+
+/** A refusal of the credentials themselves, as against a network or server fault. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpStatusError && error.status >= 400 && error.status < 500;
+}
+
+async function endSession(): Promise<void> {
+  sessionRefused = true;
   try {
-    await silentSignIn({ email: appStore.userEmail, password: getStringAsync(USER_PASSWORD) });
-    return new TokenException('');
+    await removeKey(USER_TOKEN);
+    await sessionEnd?.();
   } catch (error) {
-    return new TokenException(errorText(error));
+    log('Ending the session failed', errorText(error));
   }
+}
+
+async function runSilentSignIn(): Promise<string> {
+  if (silentSignIn === null) return getContentValueFromKey(KEY_SOMETHING_WENT_WRONG);
+  const password = getStringAsync(USER_PASSWORD);
+  // An account without a kept password (Google) cannot sign in again here: posting an empty password
+  // would only count as one more failed login.
+  if (password === '') {
+    await endSession();
+    return SESSION_ENDED_MESSAGE;
+  }
+  try {
+    await silentSignIn({ email: appStore.userEmail, password });
+    return '';
+  } catch (error) {
+    if (isRefusal(error)) await endSession();
+    return errorText(error);
+  }
+}
+
+async function signInAgain(reply: HttpResponse): Promise<TokenException> {
+  if (sessionRefused) return new TokenException(SESSION_ENDED_MESSAGE);
+  if (pendingSignIn === null) {
+    const sent = sentTokens.get(reply);
+    const current = getStringAsync(USER_TOKEN);
+    // Sent with a token that another 401's sign-in has already replaced: the next call carries the new one.
+    if (sent !== undefined && current !== '' && sent !== `Bearer ${current}`) return new TokenException('');
+    pendingSignIn = runSilentSignIn().finally(() => {
+      pendingSignIn = null;
+    });
+  }
+  return new TokenException(await pendingSignIn);
+}
+
+function isSignInRequest(url: string): boolean {
+  return SIGN_IN_ENDPOINTS.some((endpoint) => url === buildBaseUrl(endpoint));
 }
 
 /**
  * Judges a reply and returns its JSON value. A reply that has arrived is judged as it is.
  * - 401 with nobody signed in: fails with the empty text (no toast shows it).
  * - 401 while signed in: signs in again silently (the call is not repeated) and fails with a
- *   `TokenException`: empty text when the sign-in worked, else its failure text. A 401 to the
- *   sign-in's own request is judged as any failure status, so it starts no further sign-in.
- * - Outside 200 to 206: the server's "message" without markup, else the text of keyword 57.
+ *   `TokenException`: empty text when the sign-in worked, else its failure text. 401s that arrive
+ *   together share one sign-in. A refused sign-in (or an account without a kept password) clears the
+ *   token and ends the session (`setSessionEnd`); no sign-in starts again until the user signs in.
+ *   A 401 to a sign-in request is judged as any failure status, so it starts no further sign-in.
+ * - Outside 200 to 206: `HttpStatusError` with the server's "message" without markup, else the text
+ *   of keyword 57.
  */
 export async function handleResponse(reply: HttpResponse): Promise<unknown> {
+  const isSignIn = isSignInRequest(reply.url);
   if (reply.status === 401) {
     if (!appStore.isLoggedIn) throw new Error('');
-    if (reply.url !== buildBaseUrl(SIGN_IN_ENDPOINT)) throw await signInAgain();
+    if (!isSignIn) throw await signInAgain(reply);
   }
-  if (!isSuccess(reply.status)) throw new Error(failureText(reply.json));
+  if (!isSuccess(reply.status)) throw new HttpStatusError(reply.status, failureText(reply.json));
+  if (isSignIn) sessionRefused = false;
   return reply.json;
 }
 
@@ -514,7 +711,8 @@ function deliver<T>(handler: (value: T) => unknown, value: T): void {
  * Sends an upload within 120 seconds and calls exactly one handler: `onSuccess` with the JSON value of
  * a reply of status 200 to 206; `onError` with the server's "message" (markup removed) or the text of
  * keyword 57 for any other status, "Failed to decode response" for a successful reply that is not
- * JSON, the text of keyword 57 when no reply arrives in time, and the error's text form when sending
+ * JSON, the text of keyword 57 when no reply arrives in time or it is longer than `MAX_REPLY_BYTES`,
+ * and the error's text form when sending
  * fails. Never fails itself, and completes once the handler has been called.
  */
 export async function sendMultiPartRequest(
@@ -540,7 +738,9 @@ export async function sendMultiPartRequest(
     log(`Error in sending request: ${errorForm(error)}`);
     deliver(
       onError,
-      error instanceof TimeLimitError ? getContentValueFromKey(KEY_SOMETHING_WENT_WRONG) : errorForm(error),
+      error instanceof TimeLimitError || error instanceof ReplyTooLargeError
+        ? getContentValueFromKey(KEY_SOMETHING_WENT_WRONG)
+        : errorForm(error),
     );
     return;
   }
@@ -553,7 +753,8 @@ export async function sendMultiPartRequest(
     deliver(onError, isSuccess(raw.status) ? FAILED_TO_DECODE_RESPONSE : failureText(undefined));
     return;
   }
-  log(`${request.url} ${raw.status}`, `Response Body: ${JSON.stringify(redactReply(json))}`);
+  if (isLogging())
+    log(`${request.url} ${raw.status}`, `Response Body: ${JSON.stringify(redactSecrets(json))}`);
   if (isSuccess(raw.status)) deliver(onSuccess, json);
   else deliver(onError, failureText(json));
 }

@@ -1,8 +1,12 @@
 // Sign-in, registration and the silent re-login against a recording server, with the Firestore
 // stand-in holding (or not holding) the user's document.
+import { waitFor } from '@testing-library/react-native';
+
 import { pointRequestLayerAt, resetAppStore, resetPreferences } from '../../../test/sandbox';
 import { jsonBody, jsonReply, RecordingServer } from '../../../test/recordingServer';
+import { navigationPort } from '../../extensions/navigationPort';
 import { getBoolAsync, getIntAsync, getStringAsync, setValue } from '../../extensions/shared_pref';
+import { clearShownMessages, shownMessages } from '../../extensions/toast';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { resetMemoryFirebase } from '../../platform/firebase/memory';
 import { memoryFirestore } from '../../platform/firebase/memoryDocuments';
@@ -30,7 +34,7 @@ import {
   USER_TOKEN,
   USER_TYPE,
 } from '../utils/PrefKeys';
-import { TokenException } from './NetworkUtils';
+import { SESSION_ENDED_MESSAGE, TokenException } from './NetworkUtils';
 import { getAppSetting, logInApi, signUpApi } from './RestApis';
 
 let server: RecordingServer;
@@ -214,6 +218,11 @@ describe('logInApi', () => {
       'invalid_username',
     ],
     ['a refusal with a message', jsonReply({ message: 'Wrong <b>password</b>' }, 422), 'Wrong password'],
+    [
+      'a code without a text form',
+      jsonReply({ code: { toString: null }, message: 'Refused' }, 400),
+      'Refused',
+    ],
     ['a reply without a user', jsonReply({ status: true, message: 'Logged in' }), 'KEYWORD_57'],
     ['a user of the wrong kind', jsonReply({ data: { id: 'twelve' } }), 'KEYWORD_57'],
   ])('fails on %s with its text and stores nothing', async (_, reply, text) => {
@@ -270,5 +279,60 @@ describe('the silent re-login after a 401', () => {
     expect(server.seen.map((request) => request.url)).toEqual(['/api/get-appsetting', '/api/login']);
     expect(jsonBody(server.last())).toEqual({ email: courier.email, password: 'pw-1' });
     expect(getStringAsync(USER_TOKEN)).toBe('fresh');
+  });
+
+  describe('many calls at once', () => {
+    const logins = () => server.seen.filter((request) => request.url === '/api/login');
+    let launch: jest.SpyInstance;
+
+    beforeEach(async () => {
+      launch = jest.spyOn(navigationPort, 'launch').mockResolvedValue(undefined);
+      clearShownMessages();
+      await setValue(USER_TOKEN, 'expired');
+      await setValue(USER_PASSWORD, 'pw-1');
+      await appStore.setLogin(true);
+      await appStore.setUserEmail(courier.email);
+    });
+
+    afterEach(() => launch.mockRestore());
+
+    it('sign in once for twelve 401s and store one new token', async () => {
+      server.reply = (request) => {
+        if (request.url === '/api/login') return loginReply({ ...courier, api_token: 'fresh' });
+        return request.headers.authorization === 'Bearer fresh'
+          ? jsonReply({ data: {} })
+          : jsonReply({ message: 'Unauthenticated.' }, 401);
+      };
+      const failures = await Promise.all(
+        Array.from({ length: 12 }, () => getAppSetting().catch((error: unknown) => error)),
+      );
+      expect(failures.map(String)).toEqual(Array(12).fill('FormatException: '));
+      expect(logins()).toHaveLength(1);
+      expect(getStringAsync(USER_TOKEN)).toBe('fresh');
+      expect(launch).not.toHaveBeenCalled();
+    });
+
+    it('sign out to the sign-in screen with a message once the kept password is refused', async () => {
+      server.reply = (request) =>
+        request.url === '/api/login'
+          ? jsonReply({ message: 'These credentials do not match our records.' }, 401)
+          : jsonReply({ message: 'Unauthenticated.' }, 401);
+      const failures = await Promise.all(
+        Array.from({ length: 8 }, () => getAppSetting().catch((error: unknown) => error)),
+      );
+      expect(failures.map(String)).toEqual(
+        Array(8).fill('FormatException: These credentials do not match our records.'),
+      );
+      expect(logins()).toHaveLength(1);
+      await waitFor(() => expect(launch).toHaveBeenCalledWith('LoginScreen', undefined, { isNewTask: true }));
+      expect(appStore.isLoggedIn).toBe(false);
+      expect([getStringAsync(USER_TOKEN), getIntAsync(USER_ID)]).toEqual(['', 0]);
+      expect(shownMessages().map((message) => message.text)).toContain(SESSION_ENDED_MESSAGE);
+      // Signed out: a later 401 fails quietly and signs nobody in.
+      await expect(getAppSetting()).rejects.toThrow(new Error(''));
+      expect(logins()).toHaveLength(1);
+      // No request went to the server's sign-out: the token it would carry is dead.
+      expect(server.seen.some((request) => request.url.startsWith('/api/logout'))).toBe(false);
+    });
   });
 });

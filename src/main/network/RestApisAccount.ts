@@ -8,8 +8,6 @@ import { ChangePasswordResponseModel, LDBaseResponse } from '../models/CommonMod
 import { UserProfileDetailModel } from '../models/DeliveryManModels';
 import { f, record } from '../models/record';
 import { LoginResponse, UserData } from '../models/UserModels';
-import { authService, isUserNotFoundError } from '../services/AuthServices';
-import { userService } from '../services/UserService';
 import { appStore } from '../store/AppStore';
 import { errorText, log } from '../utils/log';
 import {
@@ -36,6 +34,7 @@ import {
   getMultiPartRequest,
   handleResponse,
   HttpMethod,
+  HttpStatusError,
   type HttpResponse,
   isJsonObject,
   sendMultiPartRequest,
@@ -47,15 +46,23 @@ const KEY_SOMETHING_WENT_WRONG = 57;
 /** The failure text of a sign-in or registration refused for an unknown user name. */
 export const INVALID_USERNAME = 'invalid_username';
 
-/** Login types whose accounts get their Firebase side on their own road, never during an e-mail sign-in. */
-const SOCIAL_LOGIN_TYPES = ['google', 'apple'];
+/** A reply value as text; one without a text form (`{"toString": null}`) reads as empty. */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
 
 /** Sends a sign-in or registration and reads the reply; the server's "invalid_username" comes first. */
 async function sendAccountRequest(endpoint: string, request: JsonMap): Promise<LoginResponse> {
   const reply: HttpResponse = await buildHttpResponse(endpoint, HttpMethod.POST, { request });
   if (reply.status < 200 || reply.status > 206) {
     const code = isJsonObject(reply.json) ? reply.json.code : undefined;
-    if (code != null && String(code).includes(INVALID_USERNAME)) throw new Error(INVALID_USERNAME);
+    if (code != null && textOf(code).includes(INVALID_USERNAME)) {
+      throw new HttpStatusError(reply.status, INVALID_USERNAME);
+    }
   }
   const response = LoginResponse.fromJson(await handleResponse(reply));
   if (response.data === null) throw new Error(getContentValueFromKey(KEY_SOMETHING_WENT_WRONG));
@@ -81,20 +88,28 @@ async function storeAccount(user: UserData): Promise<void> {
 }
 
 /**
- * Finds the user's Firestore document (which stores "UID"). An account without one gets its Firebase
- * side now, in the background, unless it signs in by a social account. Never fails the sign-in.
+ * The Firebase step of a sign-in: finds the user's Firestore document and gives an account without one
+ * its Firebase side. It belongs to the Firebase account service above this layer, which registers it
+ * when it loads (`setFirebaseSignInStep`); it must not fail the sign-in.
  */
+export type FirebaseSignInStep = (user: UserData, request: JsonMap, response: LoginResponse) => Promise<void>;
+
+let firebaseSignInStep: FirebaseSignInStep | null = null;
+
+/** Registers the Firebase step of every sign-in (the Firebase account service does, when it loads). */
+export function setFirebaseSignInStep(step: FirebaseSignInStep | null): void {
+  firebaseSignInStep = step;
+}
+
 async function findFirebaseSide(user: UserData, request: JsonMap, response: LoginResponse): Promise<void> {
-  const email = user.email ?? '';
+  if (firebaseSignInStep === null) {
+    log('No Firebase step registered: the sign-in goes on without it');
+    return;
+  }
   try {
-    await userService.getUser(email);
+    await firebaseSignInStep(user, request, response);
   } catch (error) {
-    log(`---------------${user.login_type ?? 'null'}`);
-    if (SOCIAL_LOGIN_TYPES.includes(user.login_type ?? '') || !isUserNotFoundError(error)) return;
-    const password = typeof request.password === 'string' ? request.password : '';
-    Promise.resolve()
-      .then(() => authService.registerUserWithDB(email, password, response))
-      .catch((failure: unknown) => log('Firebase account could not be created', errorText(failure)));
+    log('Firebase step of the sign-in failed', errorText(error));
   }
 }
 

@@ -18,6 +18,7 @@ import { CityModel, CountryModel } from '../models/AddressModels';
 import { formatIsoDateTime } from '../models/dateTimeKinds';
 import { type LoginResponse, UserData } from '../models/UserModels';
 import * as RestApis from '../network/RestApis';
+import type { JsonMap } from '../network/RestApis';
 import { boolPref, intPref, textPref } from '../network/RestApisRequest';
 import { appStore } from '../store/AppStore';
 import { getMessageFromErrorCode } from '../utils/authErrorTexts';
@@ -37,7 +38,7 @@ import {
   USER_TOKEN,
   USER_TYPE,
 } from '../utils/PrefKeys';
-import { userService } from './UserService';
+import { isUserNotFoundError, userService } from './UserService';
 
 export { isUserNotFoundError, UserNotFoundError } from './UserService';
 
@@ -58,6 +59,9 @@ const ALREADY_IN_USE_CODES = [
   'account-exists-with-different-credential',
   'email-already-in-use',
 ];
+
+/** Login types whose accounts get their Firebase side on their own road, never during an e-mail sign-in. */
+const SOCIAL_LOGIN_TYPES = ['google', 'apple'];
 
 const CLIENT = 'client';
 const DELIVERY_MAN = 'delivery_man';
@@ -360,6 +364,28 @@ export class AuthServices {
 
 /** The app's instance; screens may make their own, which behave alike. */
 export const authService = new AuthServices();
+
+/**
+ * The Firebase step of every server sign-in: finds the user's Firestore document (which stores "UID").
+ * An account without one gets its Firebase side now, in the background, unless it signs in by a social
+ * account. Never fails the sign-in.
+ */
+async function findFirebaseSide(user: UserData, request: JsonMap, response: LoginResponse): Promise<void> {
+  const email = user.email ?? '';
+  try {
+    await userService.getUser(email);
+  } catch (error) {
+    log(`---------------${user.login_type ?? 'null'}`);
+    if (SOCIAL_LOGIN_TYPES.includes(user.login_type ?? '') || !isUserNotFoundError(error)) return;
+    const password = typeof request.password === 'string' ? request.password : '';
+    Promise.resolve()
+      .then(() => authService.registerUserWithDB(email, password, response))
+      .catch((failure: unknown) => log('Firebase account could not be created', errorText(failure)));
+  }
+}
+
+// The request layer sits below this service: the sign-in endpoints take the Firebase step from here.
+RestApis.setFirebaseSignInStep(findFirebaseSide);
 
 /**
  * Starts the phone verification of `phoneNumber`; `callback` gets the verification id once the SMS is

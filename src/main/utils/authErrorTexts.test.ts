@@ -11,6 +11,8 @@ describe('getMessageFromErrorCode', () => {
     ['email-already-in-use', 'The email address is already in use by another account.'],
     ['ERROR_WRONG_PASSWORD', 'Wrong email/password combination.'],
     ['wrong-password', 'Wrong email/password combination.'],
+    ['invalid-credential', 'Wrong email/password combination.'],
+    ['auth/invalid-credential', 'Wrong email/password combination.'],
     ['ERROR_USER_NOT_FOUND', 'No user found with this email.'],
     ['user-not-found', 'No user found with this email.'],
     ['ERROR_USER_DISABLED', 'User disabled.'],

@@ -39,5 +39,11 @@ const AUTH_ERROR_MESSAGES = codeLookup({
  * own message, else the general failure text.
  */
 export function getMessageFromErrorCode(exception: AuthErrorLike): string {
-  return AUTH_ERROR_MESSAGES(exception.code) ?? validate(exception.message, getContentValueFromKey(57));
+  // Newer projects answer a wrong e-mail or password with this one code (with or without the "auth/"
+  // namespace): it is the wrong-password case.
+  const code =
+    exception.code === 'invalid-credential' || exception.code === 'auth/invalid-credential'
+      ? 'wrong-password'
+      : exception.code;
+  return AUTH_ERROR_MESSAGES(code) ?? validate(exception.message, getContentValueFromKey(57));
 }

@@ -336,3 +336,51 @@ describe('a tapped notification', () => {
     expect(ringtone.events).toEqual([]);
   });
 });
+
+describe('a hostile payload', () => {
+  // Each is what a JSON payload can carry; none may throw into the SDK's callback.
+  const hostile: [string, unknown][] = [
+    ['an object without a callable toString', { toString: null }],
+    ['an object without a callable valueOf', { valueOf: null, toString: null }],
+    ['a list', ['57']],
+    ['an object', { id: 57 }],
+    ['a boolean', true],
+  ];
+
+  beforeEach(async () => {
+    await oneSignalSettings();
+    await setValue(USER_TYPE, 'delivery_man');
+    await appStore.setLogin(true, { isInitializing: true });
+  });
+
+  it.each(hostile)('in the type is shown and rings nothing: %s', async (_, type) => {
+    const outcome = await push.deliverForeground(notification({ type, id: type }));
+    expect(outcome).toEqual({ prevented: true, displayed: true });
+    expect(ringtone.events).toEqual([]);
+  });
+
+  it.each(hostile)('in the id opens nothing: %s', async (_, id) => {
+    await expect(push.tap(notification({ id }))).resolves.toBeUndefined();
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a text', 'data'],
+    ['a list', [1, 2]],
+  ])('is ignored when its data is %s', async (_, data) => {
+    const shaped = { ...notification(), additionalData: data as never };
+    await expect(push.tap(shaped)).resolves.toBeUndefined();
+    await expect(push.deliverForeground(shaped)).resolves.toEqual({ prevented: true, displayed: true });
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('keeps a failure inside the tap handler from escaping the listener', async () => {
+    setPushDependencies({
+      launch: () => {
+        throw new Error('navigator gone');
+      },
+    });
+    await expect(push.tap(notification({ id: 57 }))).resolves.toBeUndefined();
+    expect(logged()).toContainEqual(expect.stringContaining('navigator gone'));
+  });
+});

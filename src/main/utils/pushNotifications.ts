@@ -8,11 +8,11 @@ import type { RouteName } from '../navigation/routes';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { getStringAsync, setValue } from '../../extensions/shared_pref';
 import { pushService } from '../../platform/push';
-import type { ForegroundNotificationEvent, NotificationTapEvent } from '../../platform/push';
+import type { ForegroundNotificationEvent, NotificationTapEvent, PushListener } from '../../platform/push';
 import { RINGTONE_ASSET, ringtonePlayer } from '../../platform/ringtone';
 import type { UserData } from '../models/UserModels';
 import { appStore } from '../store/AppStore';
-import { errorText, log } from './log';
+import { errorText, isLogging, log } from './log';
 import { PLAYER_ID, USER_TYPE } from './PrefKeys';
 
 /** How long an order alert rings. */
@@ -63,8 +63,10 @@ export async function oneSignalSettings(): Promise<void> {
     });
     void saveOneSignalPlayerId();
     pushService.addPermissionObserver((granted) => log(`Has permission ${granted}`));
-    pushService.addTapListener(handleNotificationTap);
-    pushService.addForegroundWillDisplayListener(handleForegroundNotification);
+    pushService.addTapListener(guarded('Notification tap', handleNotificationTap));
+    pushService.addForegroundWillDisplayListener(
+      guarded('Foreground notification', handleForegroundNotification),
+    );
   } catch (error) {
     log('Push set-up failed', errorText(error));
   }
@@ -89,6 +91,47 @@ async function storeSubscriptionId(): Promise<void> {
   }
 }
 
+/**
+ * A listener whose failure, thrown or rejected, stays here: the SDK calls it from native code, where a
+ * failure would reach the global handler (a crash report, or worse).
+ */
+function guarded<E>(what: string, listener: (event: E) => void | Promise<void>): PushListener<E> {
+  return (event) => {
+    try {
+      const result = listener(event);
+      if (result instanceof Promise) {
+        return result.catch((error: unknown) => log(`${what} failed`, errorText(error)));
+      }
+    } catch (error) {
+      log(`${what} failed`, errorText(error));
+    }
+  };
+}
+
+/**
+ * A payload field the handlers route on: a text, or a number as its text. Anything else (an object,
+ * even one whose `toString` is not callable) counts as absent.
+ */
+function routeField(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function additionalField(notification: { additionalData?: unknown }, name: string): string | null {
+  const data = notification.additionalData;
+  if (typeof data !== 'object' || data === null) return null;
+  return routeField((data as Record<string, unknown>)[name]);
+}
+
+function describeNotification(notification: unknown): string {
+  try {
+    return JSON.stringify(notification);
+  } catch {
+    return '[unprintable]';
+  }
+}
+
 const COURIER_ALERT_TYPES = ['courier_transfer', 'courier_assigned'];
 
 /**
@@ -97,11 +140,12 @@ const COURIER_ALERT_TYPES = ['courier_transfer', 'courier_assigned'];
  */
 export function handleForegroundNotification(event: ForegroundNotificationEvent): void {
   const { notification } = event;
-  log(`NOTIFICATION WILL DISPLAY LISTENER CALLED WITH: ${JSON.stringify(notification)}`);
   event.preventDefault();
   event.display();
-  const type = notification.additionalData?.type;
-  const typeText = type === undefined || type === null ? '' : String(type);
+  if (isLogging()) {
+    log(`NOTIFICATION WILL DISPLAY LISTENER CALLED WITH: ${describeNotification(notification)}`);
+  }
+  const typeText = additionalField(notification, 'type') ?? '';
   if (!COURIER_ALERT_TYPES.some((alertType) => typeText.includes(alertType))) return;
   if (getStringAsync(USER_TYPE) === 'delivery_man') void playSoundForDuration();
 }
@@ -124,16 +168,16 @@ function openScreen<K extends RouteName>(screen: K, ...args: LaunchArgs<K>): voi
 
 /**
  * A tapped notification: signed out, the sign-in screen; signed in, the chat with the sender of a
- * "CHAT_<user id>" notification, else the order detail of the order id. Nothing opens without an id.
+ * "CHAT_<user id>" notification, else the order detail of the order id. Nothing opens without an id
+ * (a text or a number).
  */
 export async function handleNotificationTap({ notification }: NotificationTapEvent): Promise<void> {
-  const id = notification.additionalData?.id;
-  if (id === undefined || id === null) return;
+  const idText = additionalField(notification, 'id');
+  if (idText === null) return;
   if (!appStore.isLoggedIn) {
     openScreen('LoginScreen');
     return;
   }
-  const idText = String(id);
   if (idText.includes('CHAT')) {
     const userId = wholeNumber(idText.replaceAll('CHAT_', ''));
     if (userId === null) return;
