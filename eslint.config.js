@@ -18,6 +18,7 @@ const nativeOnlyInPlatform = [
   'expo-location',
   'react-native-device-info',
   'lottie-react-native',
+  'expo-image-picker',
 ];
 
 // Imports flow one way: models -> network -> services -> screens. The request layer and the services open

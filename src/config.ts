@@ -5,6 +5,14 @@ function setting(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A comma-separated setting as its entries, each trimmed; empty entries dropped. */
+function listSetting(value: string | undefined): string[] {
+  return setting(value)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 export const config = {
   /** The service's web host, e.g. "https://example.com/". The REST base is this + "api/". */
   domainUrl: setting(process.env.EXPO_PUBLIC_DOMAIN_URL),
@@ -24,6 +32,8 @@ export const config = {
     restApiKey: setting(process.env.EXPO_PUBLIC_ONESIGNAL_REST_API_KEY),
   },
   paytmTokenHost: setting(process.env.EXPO_PUBLIC_PAYTM_TOKEN_HOST),
+  /** The e-mail addresses of the demonstration accounts, which may not change their profile or password. */
+  demoAccountEmails: listSetting(process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS),
   /** Development builds log; release builds never do. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;

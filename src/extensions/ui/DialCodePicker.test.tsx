@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
+import { countryNameLanguage, DialCodePicker } from './DialCodePicker';
+
+beforeAll(() => initJsonFile());
+
+describe('DialCodePicker', () => {
+  it('shows the code and hands over the code of the country picked from the search', () => {
+    const onChanged = jest.fn();
+    render(<DialCodePicker dialCode="+91" onChanged={onChanged} />);
+
+    fireEvent.press(screen.getByRole('button', { name: '+91' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Canada');
+    fireEvent.press(screen.getByRole('button', { name: 'Canada +1' }));
+
+    expect(onChanged).toHaveBeenCalledWith('+1');
+    expect(screen.queryByPlaceholderText('Search country')).toBeNull();
+  });
+
+  it('says so when no country matches', () => {
+    render(<DialCodePicker dialCode="+91" onChanged={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: '+91' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Atlantis');
+    expect(screen.getByText('No country found')).toBeTruthy();
+  });
+
+  it('does not open while disabled', () => {
+    render(<DialCodePicker dialCode="+44" onChanged={jest.fn()} enabled={false} />);
+    fireEvent.press(screen.getByRole('button', { name: '+44' }));
+    expect(screen.queryByPlaceholderText('Search country')).toBeNull();
+  });
+
+  // The list sorts by the names of its language: one without a name for every country would crash it.
+  it.each([
+    ['de', 'de'],
+    ['ar', 'en'],
+    ['xx', 'en'],
+    ['', 'en'],
+  ])('names the countries in %j as %j', (language, expected) => {
+    expect(countryNameLanguage(language)).toBe(expected);
+  });
+});

@@ -1,0 +1,34 @@
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { imagePicker } from './index.native';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const launchLibrary = jest.mocked(launchImageLibraryAsync);
+
+describe('the Android gallery picker', () => {
+  it('asks for one picture at the given quality and hands back its file', async () => {
+    launchLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///cache/me.jpg', fileName: 'me.jpg', mimeType: 'image/jpeg', width: 4, height: 3 },
+      ],
+    });
+
+    await expect(imagePicker.pickImage({ imageQuality: 100 })).resolves.toEqual({
+      uri: 'file:///cache/me.jpg',
+      name: 'me.jpg',
+      type: 'image/jpeg',
+    });
+    expect(launchLibrary).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 1,
+      allowsMultipleSelection: false,
+    });
+  });
+
+  it('gives null when the user backs out', async () => {
+    launchLibrary.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(imagePicker.pickImage()).resolves.toBeNull();
+  });
+});

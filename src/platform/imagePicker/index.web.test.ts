@@ -1,0 +1,47 @@
+import { imagePicker } from './index.web';
+
+// The chooser is the browser's: the test plays the user by answering the input's click.
+function answerChooser(files: File[] | 'cancel'): HTMLInputElement[] {
+  const opened: HTMLInputElement[] = [];
+  jest.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    opened.push(this);
+    if (files === 'cancel') {
+      this.dispatchEvent(new Event('cancel'));
+      return;
+    }
+    Object.defineProperty(this, 'files', { value: files });
+    this.dispatchEvent(new Event('change'));
+  });
+  return opened;
+}
+
+describe('the web gallery picker', () => {
+  beforeEach(() => {
+    URL.createObjectURL = jest.fn(() => 'blob:picked');
+    URL.revokeObjectURL = jest.fn();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens a file chooser for pictures and hands back the chosen file', async () => {
+    const photo = new File(['PNG'], 'me.png', { type: 'image/png' });
+    const opened = answerChooser([photo]);
+
+    await expect(imagePicker.pickImage()).resolves.toEqual({
+      uri: 'blob:picked',
+      file: photo,
+      name: 'me.png',
+      type: 'image/png',
+    });
+    expect(opened.map((input) => [input.type, input.accept])).toEqual([['file', 'image/*']]);
+  });
+
+  it('gives null on cancel and lets the earlier picture go', async () => {
+    answerChooser([new File(['PNG'], 'me.png', { type: 'image/png' })]);
+    await imagePicker.pickImage();
+    jest.restoreAllMocks();
+    answerChooser('cancel');
+
+    await expect(imagePicker.pickImage()).resolves.toBeNull();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picked');
+  });
+});

@@ -1,0 +1,14 @@
+import type { FormFileSource } from '../formFile/types';
+
+/** A picture picked from the gallery, ready to show (`uri`) and to send as an upload part. */
+export type PickedImage = FormFileSource;
+
+export interface PickImageOptions {
+  /** Compression quality from 0 to 100; 100 keeps the picture as it is. */
+  imageQuality?: number;
+}
+
+export interface ImagePicker {
+  /** Lets the user pick one picture from the gallery; null when the user cancels. */
+  pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+}
