@@ -11,6 +11,8 @@ import type { GlyphProps } from './Glyphs';
 const ERROR_RED = 0xfff44336;
 
 export interface InputDecorationOptions {
+  /** Shown above the field; also the field's spoken name. */
+  labelText?: string;
   hintText?: string;
   prefixIcon?: ReactNode;
   /** A glyph drawn at size 22 in the primary colour. */
@@ -19,6 +21,7 @@ export interface InputDecorationOptions {
 
 /** The filled, outlined decoration of the app's text fields and drop-downs. */
 export function commonInputDecoration({
+  labelText,
   hintText = '',
   prefixIcon,
   suffixIcon: SuffixGlyph,
@@ -26,6 +29,7 @@ export function commonInputDecoration({
   const primary = ColorUtils.colorPrimary;
   const border = (color: number): FieldBorder => ({ kind: 'outline', radius: 10, width: 1, color });
   return {
+    labelText,
     hintText,
     hintStyle: secondaryTextStyle({ size: 16, color: GREY }),
     isDense: true,

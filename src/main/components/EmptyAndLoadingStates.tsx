@@ -1,8 +1,10 @@
 // What a list or a page shows while it has nothing to show: the empty-list picture, and the loading
 // animation. Both take the primary colour current when they are drawn.
+import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { appStore } from '../store/AppStore';
 import { ColorUtils, toColorString } from '../utils/Colors';
 import { AssetImage, NO_DATA_IMAGE } from './Pictures';
 
@@ -84,6 +86,14 @@ export function LoaderWidget() {
 export function loaderWidget(): ReactElement {
   return <LoaderWidget />;
 }
+
+/**
+ * The loading animation over a form while the app's busy flag (`AppStore.isLoading`) is set. It takes
+ * the touches meanwhile, so nothing is sent twice.
+ */
+export const BusyOverlay = observer(function BusyOverlay() {
+  return appStore.isLoading ? <View style={StyleSheet.absoluteFill}>{loaderWidget()}</View> : null;
+});
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,7 @@
 // Every endpoint function against a recording server: method, path and query, body, and the record
 // its reply is read into.
+import NetInfo from '@react-native-community/netinfo';
+
 import { pointRequestLayerAt, resetPreferences } from '../../../test/sandbox';
 import { jsonBody, jsonReply, multipartParts, RecordingServer } from '../../../test/recordingServer';
 import { setValue } from '../../extensions/shared_pref';
@@ -653,6 +655,53 @@ describe('profile fields (updateUid, updatePlayerId)', () => {
     server.reply = () => reply;
     await expect(api.updateUid('fb-1')).resolves.toBeUndefined();
     await expect(api.updatePlayerId()).resolves.toBeUndefined();
+  });
+});
+
+describe('updateProfile', () => {
+  const fields = {
+    email: 'ann@example.com',
+    name: 'Ann Lee',
+    contactNumber: '+1 555 0100',
+    address: '1 Main St',
+  };
+  const photo = { uri: 'blob:x', file: new Blob(['PNG'], { type: 'image/png' }), name: 'me.png' };
+
+  it('posts the form fields in order, then the photo, and reads the saved record', async () => {
+    server.reply = () => jsonReply({ message: 'Saved', data: { id: 7, name: 'Ann Lee' } });
+
+    const reply = await api.updateProfile(fields, photo);
+
+    expect(reply).toMatchObject({ message: 'Saved', data: { id: 7, name: 'Ann Lee' } });
+    expect(await multipartParts(server.last())).toEqual([
+      ['id', '7'],
+      ['username', 'ann@example.com'],
+      ['email', 'ann@example.com'],
+      ['name', 'Ann Lee'],
+      ['contact_number', '+1 555 0100'],
+      ['address', '1 Main St'],
+      ['profile_image', { file: 'me.png' }],
+    ]);
+  });
+
+  it('sends no photo part without a picked photo', async () => {
+    await api.updateProfile(fields, null);
+    expect((await multipartParts(server.last())).map(([name]) => name)).not.toContain('profile_image');
+  });
+
+  it("fails with the server's message on a refusal", async () => {
+    server.reply = () => jsonReply({ message: 'The name is too long.' }, 422);
+    await expect(api.updateProfile(fields, null)).rejects.toThrow('The name is too long.');
+  });
+
+  it('fails with the text of keyword 74 without a network, and sends nothing', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
+      type: 'none',
+      isConnected: false,
+      isInternetReachable: false,
+    } as never);
+    await expect(api.updateProfile(fields, photo)).rejects.toThrow(getContentValueFromKey(74));
+    expect(server.seen).toHaveLength(0);
   });
 });
 

@@ -2,6 +2,7 @@
 // that Firebase and the push service supply, status updates, password, e-mail code, account deletion
 // and the courier's profile detail.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
+import { isNetworkAvailable } from '../../extensions/extension_util/system_utils';
 import { getIntAsync, getStringAsync, setValue } from '../../extensions/shared_pref';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { ChangePasswordResponseModel, LDBaseResponse } from '../models/CommonModels';
@@ -31,6 +32,7 @@ import {
 import {
   apiPath,
   buildHttpResponse,
+  type FormFileSource,
   getMultiPartRequest,
   handleResponse,
   HttpMethod,
@@ -42,6 +44,7 @@ import {
 import { asError, getRecord, type JsonMap, postRecord, storedUserId } from './RestApisRequest';
 
 const KEY_SOMETHING_WENT_WRONG = 57;
+const KEY_NO_INTERNET = 74;
 
 /** The failure text of a sign-in or registration refused for an unknown user name. */
 export const INVALID_USERNAME = 'invalid_username';
@@ -182,6 +185,51 @@ export function updateUid(uid?: string | null): Promise<void> {
 /** Tells the server this device's push subscription id ("PLAYER_ID"). Never fails. */
 export function updatePlayerId(): Promise<void> {
   return updateProfileFields({ player_id: getStringAsync(PLAYER_ID) });
+}
+
+/** The fields of the profile form, sent by `updateProfile`. */
+export interface ProfileFields {
+  email: string;
+  name: string;
+  /** The stored form: dial code, one blank, number. */
+  contactNumber: string;
+  address: string;
+}
+
+/**
+ * Saves the signed-in user's profile as "update-profile": "id", "username" and "email" (both the
+ * e-mail), "name", "contact_number", "address", and the picked photo as "profile_image". Resolves with
+ * the reply ("data" holds the saved record); fails with the text to show, also when the server refuses.
+ */
+export async function updateProfile(
+  fields: ProfileFields,
+  image: FormFileSource | null,
+): Promise<LoginResponse> {
+  // Uploads make no network check of their own: without one the failure would read as a fetch error.
+  if (!(await isNetworkAvailable())) throw new Error(getContentValueFromKey(KEY_NO_INTERNET));
+  const request = getMultiPartRequest('update-profile');
+  Object.assign(request.fields, {
+    id: String(storedUserId()),
+    username: fields.email,
+    email: fields.email,
+    name: fields.name,
+    contact_number: fields.contactNumber,
+    address: fields.address,
+  });
+  if (image) request.addFile('profile_image', image);
+  const outcome = await new Promise<{ sent: true; reply: unknown } | { sent: false; failure: string }>(
+    (resolve) =>
+      void sendMultiPartRequest(request, {
+        onSuccess: (reply) => resolve({ sent: true, reply }),
+        onError: (failure) => resolve({ sent: false, failure }),
+      }),
+  );
+  if (!outcome.sent) throw new Error(outcome.failure);
+  try {
+    return LoginResponse.fromJson(outcome.reply);
+  } catch (error) {
+    throw asError(error);
+  }
 }
 
 /** "id" with one status field: uid, app source or version, position, country and city, or phone check time. */
