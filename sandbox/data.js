@@ -378,6 +378,9 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     /** Bearer token -> user id. */
     tokens: new Map(),
     nextUserId: 3,
+    // EditProfileScreen: uploaded profile photos by file name -> { type, bytes }, served by "uploads/:name".
+    uploads: new Map(),
+    nextUploadId: 1,
   };
 }
 

@@ -2,8 +2,9 @@
 // A path segment written ":name" matches any one segment and arrives as `params.name`.
 //
 // A handler gets { method, params, query (URLSearchParams), body (parsed JSON or null), rawBody
-// (Buffer), contentType, token (the bearer token or ""), data (the server's state) } and returns
-// `ok(json)`, `fail(status, message)` or `{ status, body }`.
+// (Buffer), contentType, token (the bearer token or ""), origin ("http://host:port" as the client
+// reached the server), data (the server's state) } and returns `ok(json)`, `fail(status, message)`,
+// `{ status, body }`, or `{ status, file: { type, bytes } }` for a file.
 //
 // Replies have the server's shapes, so the app's records read them. Endpoints that need a signed-in
 // user (`signedIn`) answer 401 without a token that "login" or "register" issued.
@@ -143,13 +144,34 @@ function newUser(data, fields) {
   return user;
 }
 
-/** The text fields of a multipart body (files are not kept by the sandbox). */
-async function formFields(rawBody, contentType) {
+/** The text fields and the files of a multipart body, or null for another kind of body. */
+async function formParts(rawBody, contentType) {
   if (!/^multipart\/form-data/i.test(contentType)) return null;
   const form = await new Response(rawBody, { headers: { 'content-type': contentType } }).formData();
   const fields = {};
-  for (const [name, value] of form) if (typeof value === 'string') fields[name] = value;
-  return fields;
+  const files = {};
+  for (const [name, value] of form) {
+    if (typeof value === 'string') fields[name] = value;
+    else files[name] = value;
+  }
+  return { fields, files };
+}
+
+// EditProfileScreen: the picture types a profile photo may have, with the extension it is kept under.
+// Only these are served back, each with its own type, so an upload cannot become a page of this origin.
+const PROFILE_IMAGE_TYPES = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+
+/** Keeps an uploaded profile photo and gives the address the record serves it under. */
+async function keepProfileImage(data, user, file, origin) {
+  const extension = PROFILE_IMAGE_TYPES[file.type];
+  const name = `profile-${user.id}-${data.nextUploadId++}.${extension}`;
+  data.uploads.set(name, { type: file.type, bytes: Buffer.from(await file.arrayBuffer()) });
+  return `${origin}/api/uploads/${name}`;
 }
 
 // The profile fields "update-profile" may change.
@@ -231,13 +253,28 @@ const routes = [
   {
     method: 'POST',
     path: 'update-profile',
-    handler: signedIn(async ({ rawBody, contentType, user }) => {
-      const fields = await formFields(rawBody, contentType);
-      if (fields === null) return fail(422, 'The profile must be sent as a multipart form.');
+    handler: signedIn(async ({ data, rawBody, contentType, origin, user }) => {
+      const parts = await formParts(rawBody, contentType);
+      if (parts === null) return fail(422, 'The profile must be sent as a multipart form.');
+      const { fields, files } = parts;
       if (fields.id !== String(user.id)) return fail(403, 'You can only update your own account.');
+      const image = files.profile_image;
+      if (image && !PROFILE_IMAGE_TYPES[image.type]) {
+        return fail(422, 'The profile image must be a file of type: jpeg, png, gif, webp.');
+      }
       for (const key of PROFILE_FIELDS) if (key in fields) user[key] = fields[key];
+      if (image) user.profile_image = await keepProfileImage(data, user, image, origin);
       return ok({ message: 'Profile has been updated successfully.', data: publicUser(user) });
     }),
+  },
+  {
+    method: 'GET',
+    path: 'uploads/:name',
+    // EditProfileScreen: the profile photos that "update-profile" kept.
+    handler: ({ data, params }) => {
+      const upload = data.uploads.get(params.name);
+      return upload ? { status: 200, file: upload } : fail(404, 'File not found.');
+    },
   },
   {
     method: 'GET',

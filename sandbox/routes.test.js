@@ -207,3 +207,46 @@ describe('social-login and update-profile', () => {
     expect(sandbox.data.users[0].uid).toBe('fb-1');
   });
 });
+
+// EditProfileScreen
+describe('update-profile with a photo', () => {
+  async function postProfile(token, photo) {
+    const form = new FormData();
+    form.append('id', '1');
+    form.append('name', 'Carla C.');
+    form.append('profile_image', photo);
+    const res = await fetch(`${sandbox.url}api/update-profile`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    return { status: res.status, body: await res.json() };
+  }
+
+  it('keeps the photo and serves it at the address the record carries', async () => {
+    const token = await tokenOf('customer@example.com');
+    const saved = await postProfile(token, new File(['PNGDATA'], 'me.png', { type: 'image/png' }));
+
+    expect(saved.status).toBe(200);
+    const address = saved.body.data.profile_image;
+    expect(address).toMatch(new RegExp(`^${sandbox.url}api/uploads/profile-1-\\d+\\.png$`));
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(await served.text()).toBe('PNGDATA');
+    // The sign-in reply carries it too.
+    const login = await call('POST', 'login', {
+      body: { email: 'customer@example.com', password: 'password' },
+    });
+    expect(login.body.data.profile_image).toBe(address);
+  });
+
+  it('refuses a file that is not a picture and changes nothing', async () => {
+    const token = await tokenOf('customer@example.com');
+    const refused = await postProfile(token, new File(['<script>'], 'x.html', { type: 'text/html' }));
+
+    expect(refused.status).toBe(422);
+    expect(sandbox.data.users[0]).toMatchObject({ name: 'Carla Customer', profile_image: '' });
+    expect((await fetch(`${sandbox.url}api/uploads/x.html`)).status).toBe(404);
+  });
+});

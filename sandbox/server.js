@@ -124,6 +124,26 @@ function decodeSegments(rawPath) {
   }
 }
 
+// A Host header as a client sends it: a name or address and an optional port.
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d+)?$|^\[[0-9A-Fa-f:.]+\](:\d+)?$/;
+
+/** The origin the client reached this server at, for addresses the replies carry. */
+function originOf(req) {
+  const host = String(req.headers.host ?? '');
+  const { port } = req.socket.address();
+  return `http://${HOST_HEADER.test(host) ? host : `127.0.0.1:${port}`}`;
+}
+
+function sendUpload(res, status, { type, bytes }) {
+  res.writeHead(status, {
+    'content-type': type,
+    'content-length': bytes.length,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(bytes);
+}
+
 function bearerToken(req) {
   const match = /^Bearer\s+(.+)$/i.exec(req.headers.authorization ?? '');
   return match ? match[1].trim() : '';
@@ -171,9 +191,11 @@ async function handleApi(req, res, url, { routes, data, controls }) {
     rawBody,
     contentType,
     token: bearerToken(req),
+    origin: originOf(req),
     data,
   });
-  sendJson(res, reply.status, reply.body);
+  if (reply.file) sendUpload(res, reply.status, reply.file);
+  else sendJson(res, reply.status, reply.body);
 }
 
 function isInside(root, target) {
