@@ -35,7 +35,8 @@ for (const role of ['customer', 'courier'] as const) {
     expect(languageReplies.every((status) => status === 500)).toBe(true);
 
     // The session the app holds is one the sandbox knows.
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pref:USER_TOKEN') ?? '{}').v);
+    // The web build keeps the token in the tab's own storage (src/platform/secureStore/session.ts).
+    const token = await page.evaluate(() => sessionStorage.getItem('secure:USER_TOKEN'));
     const detail = await request.get(`/api/user-detail?id=${user.id}`, {
       headers: { authorization: `Bearer ${token}` },
     });
