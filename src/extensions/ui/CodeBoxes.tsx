@@ -52,6 +52,7 @@ export const CodeBoxes = observer(function CodeBoxes({
       textContentType="oneTimeCode"
       accessibilityLabel={accessibilityLabel}
       rootStyle={styles.root}
+      textInputStyle={styles.hiddenInput}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -74,6 +75,8 @@ export const CodeBoxes = observer(function CodeBoxes({
 
 const styles = StyleSheet.create({
   root: { width: '100%', gap: 8 },
+  // The input lies over the cells to take the taps; its own text and focus ring must not show.
+  hiddenInput: { color: 'transparent', backgroundColor: 'transparent', borderWidth: 0, outlineWidth: 0 },
   cell: {
     flex: 1,
     height: CELL_HEIGHT,
