@@ -238,6 +238,29 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     referral_code: 'DEV10',
   });
 
+  // E-mail and phone verification (EmailVerificationScreen, VerificationScreen): a customer with
+  // neither verified yet.
+  const unverified = {
+    ...user({
+      id: 103,
+      name: 'Vera Verify',
+      email: 'verify-customer@example.com',
+      username: 'verify',
+      password: 'password',
+      user_type: 'client',
+      country: india,
+      city: ahmedabad,
+      address: '8 Law Garden, Ahmedabad',
+      contact_number: '+91 9988776655',
+      latitude: '23.024000',
+      longitude: '72.560500',
+      referral_code: 'VERA10',
+    }),
+    otp_verify_at: null,
+    email_verified_at: null,
+  };
+  const users = [customer, courier, unverified];
+
   const market = point(
     'Carla Customer',
     '12 Relief Road, Ahmedabad',
@@ -369,7 +392,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     countries: [india, usa],
     cities,
-    users: [customer, courier],
+    users,
     orders,
     // Wallet summaries by user id, as "order-list" carries them.
     wallets: {
@@ -377,7 +400,10 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     /** Bearer token -> user id. */
     tokens: new Map(),
+    // Registrations skip the ids that seeded users hold.
     nextUserId: 3,
+    // E-mails "sent" by the sandbox, oldest first: {email, code, used, created_at}.
+    outbox: [],
   };
 }
 

@@ -44,6 +44,14 @@ export interface TestSandbox {
   /** "http://127.0.0.1:PORT/": the web host; the REST base is this + "api/". */
   url: string;
   data: SandboxData;
+  /** Makes the endpoint `fault.path` wait and/or fail for its next calls (see sandbox/controls.js). */
+  setFault: (fault: {
+    path: string;
+    method?: string;
+    status?: number;
+    message?: string;
+    times?: number;
+  }) => Promise<void>;
   /** Stops the sandbox and gives the request layer back its defaults. */
   close: () => Promise<void>;
 }
@@ -96,6 +104,14 @@ export async function startTestSandbox(): Promise<TestSandbox> {
   return {
     url: server.url,
     data,
+    setFault: async (fault) => {
+      const reply = await nodeFetch(`${server.url}api/sandbox/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      if (!reply.ok) throw new Error(`Fault refused: ${await reply.text()}`);
+    },
     close: async () => {
       restore();
       await server.close();

@@ -52,6 +52,10 @@ export const routeTable = {
   VerificationListScreen: screen(() =>
     import('../screens/VerificationListScreen').then((m) => m.VerificationListScreen),
   ),
+  EmailVerificationScreen: screen(() =>
+    import('../screens/EmailVerificationScreen').then((m) => m.EmailVerificationScreen),
+  ),
+  VerificationScreen: screen(() => import('../screens/VerificationScreen').then((m) => m.VerificationScreen)),
   EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
   LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
