@@ -105,6 +105,7 @@ function canSee(user, order) {
 
 /** Adds an account with nothing verified and no country or city yet. */
 function newUser(data, fields) {
+  while (data.users.some((taken) => taken.id === data.nextUserId)) data.nextUserId += 1;
   const user = {
     id: data.nextUserId++,
     name: null,

@@ -13,7 +13,8 @@
 //
 // - resetSandbox(request): the seed data back, every fault and every session gone. All tests share one
 //   sandbox, so reset before each test, and before signInAs (a reset ends the session it made).
-// - signInAs(page, 'customer' | 'courier'): signs in at the sandbox ("login") as the seeded user and, before
+// - signInAs(page, 'customer' | 'courier' | { email }): signs in at the sandbox ("login") as the seeded user
+//   (the first of the role, or the one with that e-mail) and, before
 //   the app's first load in `page`, writes the preferences a sign-in leaves behind. Call it before openPath.
 //   Resolves with the user's id, e-mail and token (for calls as that user). The walkthrough counts as
 //   seen; the kept password is not written (on web the credential store lives in memory), so the
@@ -105,10 +106,15 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
   await post(request, 'sandbox/fault', fault);
 }
 
-/** Signs in as the seeded customer or courier; the app in `page` starts signed in on its next load. */
-export async function signInAs(page: Page, role: Role): Promise<SignedInUser> {
-  const seeded = createData().users.find((user) => user.user_type === USER_TYPES[role]);
-  if (!seeded) throw new Error(`The sandbox seeds no ${role}`);
+/**
+ * Signs in as the seeded customer or courier, or as the seeded user with the given e-mail; the app in
+ * `page` starts signed in on its next load.
+ */
+export async function signInAs(page: Page, who: Role | { email: string }): Promise<SignedInUser> {
+  const seeded = createData().users.find((user) =>
+    typeof who === 'string' ? user.user_type === USER_TYPES[who] : user.email === who.email,
+  );
+  if (!seeded) throw new Error(`The sandbox seeds no ${typeof who === 'string' ? who : who.email}`);
   const reply = await post(page.request, 'login', { email: seeded.email, password: seeded.password });
   const user = reply.data as Json;
   const entries = signInPreferences(user).map(([key, entry]) => [
