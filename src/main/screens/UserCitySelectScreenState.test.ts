@@ -185,7 +185,8 @@ describe('choosing and saving', () => {
 
     // Taps while the save runs are ignored.
     await state.chooseCity(city('Surat'));
-    expect(state.selectedCityId).toBe(2);
+    await state.chooseCountry(2);
+    expect(state).toMatchObject({ selectedCityId: 2, selectedCountryId: 1 });
 
     release();
     await choosing;

@@ -138,9 +138,9 @@ export class UserCitySelectScreenState {
     void this.getCityApiCall(text);
   }
 
-  /** A new country: no city is chosen until one is tapped; the search text is not applied. */
+  /** A new country: no city is chosen until one is tapped; the search text is not applied. Not while a save runs. */
   async chooseCountry(countryId: number): Promise<void> {
-    if (countryId === this.selectedCountryId) return;
+    if (this.isSaving || countryId === this.selectedCountryId) return;
     this.selectedCountryId = countryId;
     this.selectedCityId = null;
     this.saveFailure = null;
