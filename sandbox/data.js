@@ -82,10 +82,10 @@ function user(fields) {
     password: fields.password,
     status: 1,
     user_type: fields.user_type,
-    country_id: fields.country.id,
-    country_name: fields.country.name,
-    city_id: fields.city.id,
-    city_name: fields.city.name,
+    country_id: fields.country?.id ?? null,
+    country_name: fields.country?.name ?? null,
+    city_id: fields.city?.id ?? null,
+    city_name: fields.city?.name ?? null,
     address: fields.address,
     contact_number: fields.contact_number,
     created_at: SEEDED_AT,
@@ -204,6 +204,10 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     city(2, 'Mumbai', india, { ...charges, fixed: 15 }),
     city(3, 'Surat', india, charges),
     city(4, 'Springfield', usa, { ...charges, perDistance: 2.5, perWeight: 0.5 }),
+    // UserCitySelectScreen: a country with enough cities to search in.
+    ...['Austin', 'Boston', 'Portland', 'Seattle'].map((name, i) =>
+      city(5 + i, name, usa, { ...charges, perDistance: 2.5, perWeight: 0.5 }),
+    ),
   ];
   const [ahmedabad] = cities;
 
@@ -259,7 +263,21 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     otp_verify_at: null,
     email_verified_at: null,
   };
-  const users = [customer, courier, unverified];
+  // UserCitySelectScreen: a verified customer who has not chosen a country or a city yet.
+  const cityless = user({
+    id: 30,
+    name: 'Cora Cityless',
+    email: 'city-none@example.com',
+    username: 'cora',
+    password: 'password',
+    user_type: 'client',
+    address: null,
+    contact_number: '+1 5550100',
+    latitude: null,
+    longitude: null,
+    referral_code: 'CORA10',
+  });
+  const users = [customer, courier, unverified, cityless];
 
   const market = point(
     'Carla Customer',

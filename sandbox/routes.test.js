@@ -256,3 +256,38 @@ describe('e-mail verification codes (EmailVerificationScreen)', () => {
     expect(created.body.data.id).toBe(4);
   });
 });
+
+// UserCitySelectScreen
+describe('the city choice', () => {
+  it('seeds a verified customer without a country or a city, who can then choose one', async () => {
+    const { body } = await call('POST', 'login', {
+      body: { email: 'city-none@example.com', password: 'password' },
+    });
+    expect(body.data).toMatchObject({
+      user_type: 'client',
+      country_id: null,
+      city_id: null,
+      email_verified_at: expect.any(String),
+      otp_verify_at: expect.any(String),
+    });
+    const token = body.data.api_token;
+    const cities = await call('GET', 'city-list?country_id=2&search=o&per_page=-1');
+    expect(cities.body.data.map((city) => city.name)).toEqual(['Boston', 'Portland']);
+    await call('POST', 'update-user-status', {
+      token,
+      body: { id: body.data.id, country_id: 2, city_id: 8 },
+    });
+    expect(sandbox.data.users.find((user) => user.id === body.data.id)).toMatchObject({
+      country_name: 'United States',
+      city_name: 'Seattle',
+    });
+  });
+
+  it('gives a new account an id that no seeded user has', async () => {
+    sandbox.data.nextUserId = 30;
+    const { body } = await call('POST', 'register', {
+      body: { name: 'N', username: 'n', email: 'n@example.com', password: 'pw', user_type: 'client' },
+    });
+    expect(body.data.id).toBe(31);
+  });
+});

@@ -16,6 +16,7 @@ import {
   isUserVerified,
   routeByStoredCity,
   storeVerificationFlags,
+  routeByStoredFlags,
 } from './signInRouting';
 
 const launch = jest.spyOn(navigationPort, 'launch').mockResolvedValue(undefined);
@@ -108,4 +109,32 @@ describe('routeByStoredCity', () => {
     routeByStoredCity();
     expect(launch.mock.calls[0]?.[0]).toBe('UserCitySelectScreen');
   });
+});
+
+describe('routeByStoredFlags', () => {
+  it.each([
+    ['a verified customer, the home', 'client', false, ['DashboardScreen', undefined, { isNewTask: true }]],
+    [
+      'a courier without documents, the checklist',
+      'delivery_man',
+      false,
+      ['VerificationListScreen', { openedFromLogin: false }, { isNewTask: true }],
+    ],
+    [
+      'a courier with documents, the home',
+      'delivery_man',
+      true,
+      ['DHomeFragment', undefined, { isNewTask: true }],
+    ],
+  ])(
+    'with e-mail and phone verified and no stored city: %s',
+    async (_case, userType, documents, expected) => {
+      await setValue(USER_TYPE, userType);
+      await setValue(OTP_VERIFIED, true);
+      await setValue(EMAIL_VERIFIED_AT, true);
+      await setValue(IS_VERIFIED_DELIVERY_MAN, documents);
+      routeByStoredFlags();
+      expect(launch.mock.calls).toEqual([expected]);
+    },
+  );
 });

@@ -103,12 +103,17 @@ export function openChecklist({
   );
 }
 
+/** Once the user has a city: verified by the stored flags, the home; otherwise the checklist (new tasks). */
+export function routeByStoredFlags(): void {
+  if (areStoredFlagsVerified()) openHome();
+  else openChecklist({ openedFromLogin: false, newTask: true });
+}
+
 /**
  * The end of the road once the city step has run: no stored city, the city choice; verified by the
  * stored flags, the home; otherwise the checklist, each as a new task.
  */
 export function routeByStoredCity(): void {
   if (storedCity() === null) openCityChoice();
-  else if (areStoredFlagsVerified()) openHome();
-  else openChecklist({ openedFromLogin: false, newTask: true });
+  else routeByStoredFlags();
 }
