@@ -3,7 +3,7 @@
 // route takes are the screen component's props; a screen that finishes with a value says its type with
 // `.returns<T>()`, so `launch` resolves with that type:
 //
-//   UserCitySelectScreen: screen(() => import('../screens/UserCitySelectScreen').then((m) => m.UserCitySelectScreen)).returns<CityModel>(),
+//   PickerScreen: screen(() => import('../screens/PickerScreen').then((m) => m.PickerScreen)).returns<PickedValue>(),
 //
 // Adding a screen is this one entry.
 import type { ComponentType } from 'react';

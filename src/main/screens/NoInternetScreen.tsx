@@ -6,10 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { latoFamily } from '../shell/fonts';
 import { fontWeightBoldGlobal } from '../utils/Constants';
-
-// Required here rather than through the picture map: this screen is in the start bundle, which must stay
-// free of every other picture.
-const NO_INTERNET_PICTURE = require('../../../assets/ic_no_internet.png');
+import { NO_INTERNET_PICTURE } from './noInternetPicture';
 
 export function NoInternetScreen() {
   const { colors } = useTheme();
