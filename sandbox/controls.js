@@ -7,10 +7,13 @@
 //     same method and path replaces the old one.
 //   POST api/sandbox/reset
 //     Puts the seed data back (users, orders, sessions...) and clears every fault.
+//   GET api/sandbox/outbox?email=
+//     The e-mails the sandbox has "sent" to the address (any letter case), oldest first:
+//     {"data": [{email, code, used, created_at}]}; the e-mail verification codes, for tests.
 //
-// Both take JSON only ("content-type: application/json"): a page of another site cannot send that to
+// The two POSTs take JSON only ("content-type: application/json"): a page of another site cannot send that to
 // 127.0.0.1 without a CORS preflight, which the sandbox never grants.
-const { fail, ok } = require('./routes');
+const { fail, ok, sameAddress } = require('./routes');
 
 const CONTROL_PREFIX = 'sandbox/';
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
@@ -125,6 +128,15 @@ function createControls({ data, wait = defaultWait }) {
         faults = [];
         return ok({ status: true, message: 'Sandbox reset' });
       }),
+    },
+    {
+      method: 'GET',
+      path: 'sandbox/outbox',
+      handler: ({ query }) => {
+        const email = (query.get('email') ?? '').trim();
+        if (email === '') return fail(422, 'The email query is required.');
+        return ok({ data: (data.outbox ?? []).filter((mail) => sameAddress(mail.email, email)) });
+      },
     },
   ];
 

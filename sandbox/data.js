@@ -82,10 +82,10 @@ function user(fields) {
     password: fields.password,
     status: 1,
     user_type: fields.user_type,
-    country_id: fields.country.id,
-    country_name: fields.country.name,
-    city_id: fields.city.id,
-    city_name: fields.city.name,
+    country_id: fields.country?.id ?? null,
+    country_name: fields.country?.name ?? null,
+    city_id: fields.city?.id ?? null,
+    city_name: fields.city?.name ?? null,
     address: fields.address,
     contact_number: fields.contact_number,
     created_at: SEEDED_AT,
@@ -204,6 +204,10 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     city(2, 'Mumbai', india, { ...charges, fixed: 15 }),
     city(3, 'Surat', india, charges),
     city(4, 'Springfield', usa, { ...charges, perDistance: 2.5, perWeight: 0.5 }),
+    // UserCitySelectScreen: a country with enough cities to search in.
+    ...['Austin', 'Boston', 'Portland', 'Seattle'].map((name, i) =>
+      city(5 + i, name, usa, { ...charges, perDistance: 2.5, perWeight: 0.5 }),
+    ),
   ];
   const [ahmedabad] = cities;
 
@@ -237,6 +241,43 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     longitude: '72.580000',
     referral_code: 'DEV10',
   });
+
+  // E-mail and phone verification (EmailVerificationScreen, VerificationScreen): a customer with
+  // neither verified yet.
+  const unverified = {
+    ...user({
+      id: 103,
+      name: 'Vera Verify',
+      email: 'verify-customer@example.com',
+      username: 'verify',
+      password: 'password',
+      user_type: 'client',
+      country: india,
+      city: ahmedabad,
+      address: '8 Law Garden, Ahmedabad',
+      contact_number: '+91 9988776655',
+      latitude: '23.024000',
+      longitude: '72.560500',
+      referral_code: 'VERA10',
+    }),
+    otp_verify_at: null,
+    email_verified_at: null,
+  };
+  // UserCitySelectScreen: a verified customer who has not chosen a country or a city yet.
+  const cityless = user({
+    id: 30,
+    name: 'Cora Cityless',
+    email: 'city-none@example.com',
+    username: 'cora',
+    password: 'password',
+    user_type: 'client',
+    address: null,
+    contact_number: '+1 5550100',
+    latitude: null,
+    longitude: null,
+    referral_code: 'CORA10',
+  });
+  const users = [customer, courier, unverified, cityless];
 
   const market = point(
     'Carla Customer',
@@ -369,7 +410,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     countries: [india, usa],
     cities,
-    users: [customer, courier],
+    users,
     orders,
     // Wallet summaries by user id, as "order-list" carries them.
     wallets: {
@@ -377,7 +418,10 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     /** Bearer token -> user id. */
     tokens: new Map(),
+    // Registrations skip the ids that seeded users hold.
     nextUserId: 3,
+    // E-mails "sent" by the sandbox, oldest first: {email, code, used, created_at}.
+    outbox: [],
     // EditProfileScreen: uploaded profile photos by file name -> { type, bytes }, served by "uploads/:name".
     uploads: new Map(),
     nextUploadId: 1,

@@ -2,7 +2,7 @@
 // or on the stored flags) and the next screen (the checklist, the city choice or the home of the role).
 // The role is always the stored "USER_TYPE", written at sign-in.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
-import { getJSONAsync } from '../../extensions/shared_pref';
+import { getJSONAsync, setValue } from '../../extensions/shared_pref';
 import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
 import { CityModel } from '../models/AddressModels';
 import type { UserData } from '../models/UserModels';
@@ -46,6 +46,16 @@ export function areStoredFlagsVerified(userType = storedUserType()): boolean {
     boolPref(EMAIL_VERIFIED_AT) &&
     (boolPref(IS_VERIFIED_DELIVERY_MAN) || userType === CLIENT)
   );
+}
+
+/**
+ * Stores what the record says of each verification ("EMAIL_VERIFIED_AT", "OTP_VERIFIED",
+ * "IS_VERIFIED_DELIVERY_MAN"): true only for a time that is not empty.
+ */
+export async function storeVerificationFlags(user: UserData): Promise<void> {
+  await setValue(EMAIL_VERIFIED_AT, !isEmptyOrNull(user.email_verified_at));
+  await setValue(OTP_VERIFIED, !isEmptyOrNull(user.otp_verify_at));
+  await setValue(IS_VERIFIED_DELIVERY_MAN, !isEmptyOrNull(user.document_verified_at));
 }
 
 /** The stored city, or null when none with a name is stored. */
@@ -93,12 +103,17 @@ export function openChecklist({
   );
 }
 
+/** Once the user has a city: verified by the stored flags, the home; otherwise the checklist (new tasks). */
+export function routeByStoredFlags(): void {
+  if (areStoredFlagsVerified()) openHome();
+  else openChecklist({ openedFromLogin: false, newTask: true });
+}
+
 /**
  * The end of the road once the city step has run: no stored city, the city choice; verified by the
  * stored flags, the home; otherwise the checklist, each as a new task.
  */
 export function routeByStoredCity(): void {
   if (storedCity() === null) openCityChoice();
-  else if (areStoredFlagsVerified()) openHome();
-  else openChecklist({ openedFromLogin: false, newTask: true });
+  else routeByStoredFlags();
 }
