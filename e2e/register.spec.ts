@@ -42,9 +42,8 @@ test('a new customer registers and lands on the verification checklist', async (
 
   await page.getByRole('button', { name: 'Sign Up' }).click();
 
-  await expect(page.getByRole('heading', { name: 'VerificationListScreen' })).toBeVisible({
-    timeout: 15_000,
-  });
+  // The checklist, pushed over the form (its web path holds its props).
+  await expect(page).toHaveURL(/\/VerificationListScreen\?openedFromLogin=false$/, { timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/register-checklist.png' });
   const login = await request.post('/api/login', {
     data: { email: 'nia.new@example.com', password: 'secret1' },
