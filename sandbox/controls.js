@@ -7,8 +7,11 @@
 //     same method and path replaces the old one.
 //   POST api/sandbox/reset
 //     Puts the seed data back (users, orders, sessions...) and clears every fault.
+//   GET api/sandbox/google-accounts
+//     The Google test accounts that the web build's Google chooser offers: {"data": [{id, email, name,
+//     photo}]}.
 //
-// Both take JSON only ("content-type: application/json"): a page of another site cannot send that to
+// The two POSTs take JSON only ("content-type: application/json"): a page of another site cannot send that to
 // 127.0.0.1 without a CORS preflight, which the sandbox never grants.
 const { fail, ok } = require('./routes');
 
@@ -125,6 +128,12 @@ function createControls({ data, wait = defaultWait }) {
         faults = [];
         return ok({ status: true, message: 'Sandbox reset' });
       }),
+    },
+    // The Google sign-in of the web build (LoginScreen): its chooser lists these accounts.
+    {
+      method: 'GET',
+      path: 'sandbox/google-accounts',
+      handler: () => ok({ data: copyOf(data.googleAccounts ?? []) }),
     },
   ];
 

@@ -238,6 +238,43 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     referral_code: 'DEV10',
   });
 
+  // Sign-in screen, Google sign-in and password reset (LoginScreen, ForgotPasswordScreen): accounts the
+  // sign-in refuses, and Google accounts, whose records have no password. Ids 21 to 29 are theirs.
+  const loginUser = (fields) =>
+    user({
+      username: fields.email.split('@')[0],
+      password: 'password',
+      user_type: 'client',
+      country: india,
+      city: ahmedabad,
+      address: '8 Law Garden, Ahmedabad',
+      contact_number: '+91 9000000021',
+      latitude: '23.025000',
+      longitude: '72.560000',
+      referral_code: null,
+      ...fields,
+    });
+  const googleUser = (fields) => ({ ...loginUser({ password: null, ...fields }), login_type: 'google' });
+  const loginUsers = [
+    { ...loginUser({ id: 21, name: 'Ina Inactive', email: 'login-inactive@example.com' }), status: 0 },
+    loginUser({ id: 22, name: 'Uma Unknown', email: 'login-unknown-role@example.com', user_type: 'admin' }),
+    googleUser({ id: 23, name: 'Gita Google', email: 'login-google@example.com' }),
+    {
+      ...googleUser({ id: 24, name: 'Nora Nophone', email: 'login-google-nophone@example.com' }),
+      contact_number: null,
+      country_id: null,
+      country_name: null,
+      city_id: null,
+      city_name: null,
+      otp_verify_at: null,
+    },
+  ];
+  // The accounts the browser's Google chooser offers (the web build has no Google sign-in of its own).
+  const googleAccounts = [
+    { id: 'google-login-23', email: 'login-google@example.com', name: 'Gita Google', photo: null },
+    { id: 'google-login-24', email: 'login-google-nophone@example.com', name: 'Nora Nophone', photo: null },
+  ];
+
   const market = point(
     'Carla Customer',
     '12 Relief Road, Ahmedabad',
@@ -315,7 +352,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     }),
   ];
 
-  return {
+  const data = {
     language: {
       version_code: 1,
       theme_color: '#573391',
@@ -369,7 +406,8 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     countries: [india, usa],
     cities,
-    users: [customer, courier],
+    users: [customer, courier, ...loginUsers],
+    googleAccounts,
     orders,
     // Wallet summaries by user id, as "order-list" carries them.
     wallets: {
@@ -377,8 +415,11 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     /** Bearer token -> user id. */
     tokens: new Map(),
-    nextUserId: 3,
+    nextUserId: 0,
   };
+  // New accounts take the next id after every seeded one.
+  data.nextUserId = Math.max(...data.users.map((seeded) => seeded.id)) + 1;
+  return data;
 }
 
 module.exports = { createData, newToken, SEEDED_AT };

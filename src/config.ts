@@ -5,6 +5,14 @@ function setting(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A comma-separated setting as its trimmed, non-empty entries. */
+function list(value: string | undefined): readonly string[] {
+  return setting(value)
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 export const config = {
   /** The service's web host, e.g. "https://example.com/". The REST base is this + "api/". */
   domainUrl: setting(process.env.EXPO_PUBLIC_DOMAIN_URL),
@@ -24,6 +32,11 @@ export const config = {
     restApiKey: setting(process.env.EXPO_PUBLIC_ONESIGNAL_REST_API_KEY),
   },
   paytmTokenHost: setting(process.env.EXPO_PUBLIC_PAYTM_TOKEN_HOST),
+  /**
+   * The demonstration accounts' e-mail addresses: their password reset, profile saving and account
+   * deletion are refused, so visitors cannot lock others out of them.
+   */
+  demoAccountEmails: list(process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS),
   /** Development builds log; release builds never do. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;
