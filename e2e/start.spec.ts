@@ -28,14 +28,17 @@ for (const role of ['customer', 'courier'] as const) {
     await openPath(page, '/');
     await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
     // Past the walkthrough: on to the sign-in screen or, once the splash routes signed-in users, a home.
-    await expect(
-      page.getByRole('heading', { name: /^(LoginScreen|DashboardScreen|DHomeFragment)$/ }),
-    ).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/(LoginScreen|DashboardScreen|DHomeFragment)$/, { timeout: 10_000 });
     await page.screenshot({ path: `e2e/artifacts/signed-in-${role}-language-fault.png` });
     expect(languageReplies.every((status) => status === 500)).toBe(true);
 
     // The session the app holds is one the sandbox knows.
-    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('pref:USER_TOKEN') ?? '{}').v);
+    // At start-up the token moves from the preference store into the tab's credential store.
+    const token = await page.evaluate(
+      () =>
+        sessionStorage.getItem('secure:USER_TOKEN') ??
+        JSON.parse(localStorage.getItem('pref:USER_TOKEN') ?? '{}').v,
+    );
     const detail = await request.get(`/api/user-detail?id=${user.id}`, {
       headers: { authorization: `Bearer ${token}` },
     });

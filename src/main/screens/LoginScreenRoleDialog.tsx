@@ -1,14 +1,14 @@
 // The Google sign-in's role dialog: which kind of account the social login asks for. Only its buttons
 // close it; the choice stays with the sign-in screen, so reopening shows the role picked before.
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { boldTextStyle, primaryTextStyle } from '../../extensions/textStyles';
+import { boldTextStyle } from '../../extensions/textStyles';
 import { type DialogContext, showInDialog } from '../../extensions/ui/DialogHost';
-import { currentTheme } from '../../extensions/ui/theme';
+import { RadioRow } from '../../extensions/ui/RadioRow';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { CommonButton, OutlineButton } from '../components/Buttons';
-import { ColorUtils, toColorString } from '../utils/Colors';
+import { ColorUtils } from '../utils/Colors';
 import { userTypeList } from '../utils/codeLabels';
 
 const KEY_TITLE = 27;
@@ -29,33 +29,19 @@ const RoleDialog = observer(function RoleDialog({
   choice: RoleChoice;
   context: DialogContext<boolean>;
 }) {
-  const theme = currentTheme();
   const primary = ColorUtils.colorPrimary;
   return (
     <View>
       <Text style={[boldTextStyle({ size: 18 }), styles.title]}>{getContentValueFromKey(KEY_TITLE)}</Text>
       <View accessibilityRole="radiogroup" style={styles.rows}>
-        {userTypeList.map((role) => {
-          const label = getContentValueFromKey(ROLE_KEYWORDS[role] ?? 0);
-          const checked = choice.userType === role;
-          const ring = toColorString(checked ? primary : theme.unselectedWidgetColor);
-          return (
-            <Pressable
-              key={role}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              accessibilityState={{ checked }}
-              aria-checked={checked}
-              onPress={() => choice.setUserType(role)}
-              style={styles.row}
-            >
-              <View style={[styles.radio, { borderColor: ring }]}>
-                {checked ? <View style={[styles.radioDot, { backgroundColor: ring }]} /> : null}
-              </View>
-              <Text style={primaryTextStyle()}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {userTypeList.map((role) => (
+          <RadioRow
+            key={role}
+            label={getContentValueFromKey(ROLE_KEYWORDS[role] ?? 0)}
+            checked={choice.userType === role}
+            onPress={() => choice.setUserType(role)}
+          />
+        ))}
       </View>
       <View style={styles.buttons}>
         <View style={styles.button}>
@@ -88,18 +74,7 @@ export function showRoleDialog(choice: RoleChoice): Promise<boolean | undefined>
 
 const styles = StyleSheet.create({
   title: { marginBottom: 8 },
-  rows: { marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
+  rows: { marginBottom: 16, marginHorizontal: -16 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
 });

@@ -3,7 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { hideKeyboard, launch, PageRouteAnimation } from '../../extensions/navigation';
-import { getBoolAsync, getStringAsync, removeKey, setValue } from '../../extensions/shared_pref';
+import { removeKey, setValue } from '../../extensions/shared_pref';
 import { toast } from '../../extensions/toast';
 import { FocusNode, TextEditingController } from '../../extensions/ui/controllers';
 import { FormState } from '../../extensions/ui/Form';
@@ -11,7 +11,7 @@ import { getContentValueFromKey } from '../../languageConfiguration/LanguageData
 import type { UserData } from '../models/UserModels';
 import { getDomainUrl } from '../network/NetworkUtils';
 import { logInApi, updateUserStatus } from '../network/RestApis';
-import { intPref, textPref } from '../network/RestApisRequest';
+import { boolPref, intPref, textPref } from '../network/RestApisRequest';
 import {
   AuthServices,
   getCityDetailApiCall,
@@ -74,12 +74,13 @@ export class LoginScreenState {
   /** Waits for the push id when none is stored yet, then fills the form from remember-me. */
   async init(): Promise<void> {
     if (textPref(PLAYER_ID) === '') await saveOneSignalPlayerId();
-    const remembered = getBoolAsync(REMEMBER_ME, { defaultValue: false });
+    // A value of another kind reads as none.
+    const remembered = boolPref(REMEMBER_ME);
     runInAction(() => {
       this.mIsCheck = remembered;
       if (remembered) {
-        this.emailCont.text = getStringAsync(USER_EMAIL);
-        this.passCont.text = getStringAsync(USER_PASSWORD);
+        this.emailCont.text = textPref(USER_EMAIL);
+        this.passCont.text = textPref(USER_PASSWORD);
       }
     });
   }
