@@ -107,6 +107,8 @@ test('a Google sign-in of the account without a phone opens profile editing', as
   await openPath(page, '/LoginScreen');
   await page.getByRole('button', { name: 'Google' }).click();
   await expect(page.getByText('Select Account Type')).toBeVisible();
+  // Once the dialog has faded in.
+  await expect(page.getByTestId('dialog-layer')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'e2e/artifacts/login-google-role.png' });
   await page.getByRole('button', { name: 'Continue' }).click();
 

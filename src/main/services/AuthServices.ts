@@ -288,9 +288,10 @@ export class AuthServices {
   }
 
   /**
-   * The server side of a social sign-in: "social-login", the user's document, the photo, then the next
-   * screen (the profile form when the server has no phone number, the city choice when it has no city,
-   * else the city's routing). A failure of the sign-in itself is passed on unchanged.
+   * The server side of a social sign-in: "social-login" (no password kept, "LOGIN_TYPE" stored), the
+   * user's document, the photo, the role and status rules of every sign-in, then the next screen (the
+   * profile form when the server has no phone number, the city choice when it has no city, else the
+   * city's routing). Clears the loader before the rules run. A failure of the sign-in itself is passed on.
    */
   async loginFromFirebase(
     user: AuthUser,

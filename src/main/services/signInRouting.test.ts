@@ -8,9 +8,16 @@ import {
   EMAIL_VERIFIED_AT,
   IS_VERIFIED_DELIVERY_MAN,
   OTP_VERIFIED,
+  STATUS,
   USER_TYPE,
 } from '../utils/PrefKeys';
-import { areStoredFlagsVerified, homeRoute, isUserVerified, routeByStoredCity } from './signInRouting';
+import {
+  accountStanding,
+  areStoredFlagsVerified,
+  homeRoute,
+  isUserVerified,
+  routeByStoredCity,
+} from './signInRouting';
 
 const launch = jest.spyOn(navigationPort, 'launch').mockResolvedValue(undefined);
 const AT = '2024-05-01 10:00:00';
@@ -87,5 +94,19 @@ describe('routeByStoredCity', () => {
     await setValue(CITY_DATA, { name: 7 });
     routeByStoredCity();
     expect(launch.mock.calls[0]?.[0]).toBe('UserCitySelectScreen');
+  });
+});
+
+describe('the sign-in rules of every road', () => {
+  it.each([
+    ['client', 1, 'active'],
+    ['delivery_man', 1, 'active'],
+    ['client', 0, 'inactive'],
+    ['admin', 1, 'unknownRole'],
+    ['', 1, 'unknownRole'],
+    [null, 0, 'unknownRole'],
+  ])('a record of role %j with the stored status %j is %s', async (userType, status, standing) => {
+    await setValue(STATUS, status);
+    expect(accountStanding(UserData.create({ user_type: userType }))).toBe(standing);
   });
 });
