@@ -19,6 +19,11 @@ test('shows the no-network notice while offline and removes it when back online'
 
   await context.setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
+  // Its picture is part of the bundle: nothing can be fetched while offline.
+  const picture = page.locator('img[src^="data:image/svg+xml"]');
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/artifacts/no-internet.png' });
 
   await context.setOffline(false);

@@ -32,13 +32,8 @@ for (const role of ['customer', 'courier'] as const) {
     await page.screenshot({ path: `e2e/artifacts/signed-in-${role}-language-fault.png` });
     expect(languageReplies.every((status) => status === 500)).toBe(true);
 
-    // The session the app holds is one the sandbox knows.
-    // At start-up the token moves from the preference store into the tab's credential store.
-    const token = await page.evaluate(
-      () =>
-        sessionStorage.getItem('secure:USER_TOKEN') ??
-        JSON.parse(localStorage.getItem('pref:USER_TOKEN') ?? '{}').v,
-    );
+    // The session the app holds (moved into the tab's keystore at start-up) is one the sandbox knows.
+    const token = await page.evaluate(() => sessionStorage.getItem('secure:USER_TOKEN'));
     const detail = await request.get(`/api/user-detail?id=${user.id}`, {
       headers: { authorization: `Bearer ${token}` },
     });

@@ -7,13 +7,16 @@
 //     same method and path replaces the old one.
 //   POST api/sandbox/reset
 //     Puts the seed data back (users, orders, sessions...) and clears every fault.
+//   GET api/sandbox/outbox?email=
+//     The e-mails the sandbox has "sent" to the address (any letter case), oldest first:
+//     {"data": [{email, code, used, created_at}]}; the e-mail verification codes, for tests.
 //   GET api/sandbox/google-accounts
 //     The Google test accounts that the web build's Google chooser offers: {"data": [{id, email, name,
 //     photo}]}.
 //
 // The two POSTs take JSON only ("content-type: application/json"): a page of another site cannot send that to
 // 127.0.0.1 without a CORS preflight, which the sandbox never grants.
-const { fail, ok } = require('./routes');
+const { fail, ok, sameAddress } = require('./routes');
 
 const CONTROL_PREFIX = 'sandbox/';
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
@@ -128,6 +131,15 @@ function createControls({ data, wait = defaultWait }) {
         faults = [];
         return ok({ status: true, message: 'Sandbox reset' });
       }),
+    },
+    {
+      method: 'GET',
+      path: 'sandbox/outbox',
+      handler: ({ query }) => {
+        const email = (query.get('email') ?? '').trim();
+        if (email === '') return fail(422, 'The email query is required.');
+        return ok({ data: (data.outbox ?? []).filter((mail) => sameAddress(mail.email, email)) });
+      },
     },
     // The Google sign-in of the web build (LoginScreen): its chooser lists these accounts.
     {

@@ -82,10 +82,10 @@ function user(fields) {
     password: fields.password,
     status: 1,
     user_type: fields.user_type,
-    country_id: fields.country.id,
-    country_name: fields.country.name,
-    city_id: fields.city.id,
-    city_name: fields.city.name,
+    country_id: fields.country?.id ?? null,
+    country_name: fields.country?.name ?? null,
+    city_id: fields.city?.id ?? null,
+    city_name: fields.city?.name ?? null,
     address: fields.address,
     contact_number: fields.contact_number,
     created_at: SEEDED_AT,
@@ -204,6 +204,10 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     city(2, 'Mumbai', india, { ...charges, fixed: 15 }),
     city(3, 'Surat', india, charges),
     city(4, 'Springfield', usa, { ...charges, perDistance: 2.5, perWeight: 0.5 }),
+    // UserCitySelectScreen: a country with enough cities to search in.
+    ...['Austin', 'Boston', 'Portland', 'Seattle'].map((name, i) =>
+      city(5 + i, name, usa, { ...charges, perDistance: 2.5, perWeight: 0.5 }),
+    ),
   ];
   const [ahmedabad] = cities;
 
@@ -236,6 +240,42 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     latitude: '23.030000',
     longitude: '72.580000',
     referral_code: 'DEV10',
+  });
+
+  // E-mail and phone verification (EmailVerificationScreen, VerificationScreen): a customer with
+  // neither verified yet.
+  const unverified = {
+    ...user({
+      id: 103,
+      name: 'Vera Verify',
+      email: 'verify-customer@example.com',
+      username: 'verify',
+      password: 'password',
+      user_type: 'client',
+      country: india,
+      city: ahmedabad,
+      address: '8 Law Garden, Ahmedabad',
+      contact_number: '+91 9988776655',
+      latitude: '23.024000',
+      longitude: '72.560500',
+      referral_code: 'VERA10',
+    }),
+    otp_verify_at: null,
+    email_verified_at: null,
+  };
+  // UserCitySelectScreen: a verified customer who has not chosen a country or a city yet.
+  const cityless = user({
+    id: 30,
+    name: 'Cora Cityless',
+    email: 'city-none@example.com',
+    username: 'cora',
+    password: 'password',
+    user_type: 'client',
+    address: null,
+    contact_number: '+1 5550100',
+    latitude: null,
+    longitude: null,
+    referral_code: 'CORA10',
   });
 
   // Sign-in screen, Google sign-in and password reset (LoginScreen, ForgotPasswordScreen): accounts the
@@ -274,6 +314,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     { id: 'google-login-23', email: 'login-google@example.com', name: 'Gita Google', photo: null },
     { id: 'google-login-24', email: 'login-google-nophone@example.com', name: 'Nora Nophone', photo: null },
   ];
+  const users = [customer, courier, unverified, cityless, ...loginUsers];
 
   const market = point(
     'Carla Customer',
@@ -352,7 +393,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     }),
   ];
 
-  const data = {
+  return {
     language: {
       version_code: 1,
       theme_color: '#573391',
@@ -406,7 +447,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     countries: [india, usa],
     cities,
-    users: [customer, courier, ...loginUsers],
+    users,
     googleAccounts,
     orders,
     // Wallet summaries by user id, as "order-list" carries them.
@@ -415,11 +456,11 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     /** Bearer token -> user id. */
     tokens: new Map(),
-    nextUserId: 0,
+    // Registrations skip the ids that seeded users hold.
+    nextUserId: 3,
+    // E-mails "sent" by the sandbox, oldest first: {email, code, used, created_at}.
+    outbox: [],
   };
-  // New accounts take the next id after every seeded one.
-  data.nextUserId = Math.max(...data.users.map((seeded) => seeded.id)) + 1;
-  return data;
 }
 
 module.exports = { createData, newToken, SEEDED_AT };

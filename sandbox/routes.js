@@ -7,6 +7,8 @@
 //
 // Replies have the server's shapes, so the app's records read them. Endpoints that need a signed-in
 // user (`signedIn`) answer 401 without a token that "login" or "register" issued.
+const crypto = require('node:crypto');
+
 const { newToken, SEEDED_AT } = require('./data');
 
 const ok = (body) => ({ status: 200, body });
@@ -105,6 +107,7 @@ function canSee(user, order) {
 
 /** Adds an account with nothing verified and no country or city yet. */
 function newUser(data, fields) {
+  while (data.users.some((taken) => taken.id === data.nextUserId)) data.nextUserId += 1;
   const user = {
     id: data.nextUserId++,
     name: null,
@@ -151,6 +154,46 @@ async function formFields(rawBody, contentType) {
   for (const [name, value] of form) if (typeof value === 'string') fields[name] = value;
   return fields;
 }
+
+// E-mail verification (EmailVerificationScreen): "resend-otp-for-email" puts a five-digit code in the
+// sandbox outbox (read back through the controls' "sandbox/outbox"), "verify-otp-for-email" accepts the
+// newest unused code sent to the user's address, once.
+const EMAIL_CODE_DIGITS = 5;
+
+/** The server's time text: UTC with microseconds ("2024-01-01T00:00:00.000000Z"). */
+function serverNow() {
+  return new Date().toISOString().replace(/Z$/, '000Z');
+}
+
+function sameAddress(a, b) {
+  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+}
+
+const emailCodeRoutes = [
+  {
+    method: 'POST',
+    path: 'resend-otp-for-email',
+    handler: signedIn(({ data, user }) => {
+      const code = String(crypto.randomInt(0, 10 ** EMAIL_CODE_DIGITS)).padStart(EMAIL_CODE_DIGITS, '0');
+      (data.outbox ??= []).push({ email: user.email, code, used: false, created_at: serverNow() });
+      return ok({ status: true, message: 'OTP has been sent to your email.' });
+    }),
+  },
+  {
+    method: 'POST',
+    path: 'verify-otp-for-email',
+    handler: signedIn(({ data, body, user }) => {
+      const code = typeof body?.code === 'string' ? body.code.trim() : '';
+      const newest = (data.outbox ?? []).findLast((mail) => sameAddress(mail.email, user.email));
+      if (code === '' || !newest || newest.used || newest.code !== code) {
+        return fail(422, 'The OTP is invalid or has expired.', { status: false });
+      }
+      newest.used = true;
+      user.email_verified_at = serverNow();
+      return ok({ status: true, message: 'Email has been verified successfully.' });
+    }),
+  },
+];
 
 // The profile fields "update-profile" may change.
 const PROFILE_FIELDS = ['name', 'username', 'contact_number', 'address', 'uid', 'player_id'];
@@ -379,6 +422,7 @@ const routes = [
       });
     }),
   },
+  ...emailCodeRoutes,
 ];
 
-module.exports = { routes, ok, fail, publicUser, signedIn, paged };
+module.exports = { routes, ok, fail, publicUser, signedIn, paged, sameAddress };

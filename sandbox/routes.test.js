@@ -209,6 +209,90 @@ describe('social-login and update-profile', () => {
   });
 });
 
+describe('e-mail verification codes (EmailVerificationScreen)', () => {
+  const outbox = async (email) =>
+    (await call('GET', `sandbox/outbox?email=${encodeURIComponent(email)}`)).body.data;
+
+  it('sends a five-digit code to the outbox and verifies the newest one, once', async () => {
+    const email = 'verify-customer@example.com';
+    const token = await tokenOf(email);
+    expect(await call('POST', 'resend-otp-for-email', { token })).toEqual({
+      status: 200,
+      body: { status: true, message: 'OTP has been sent to your email.' },
+    });
+    await call('POST', 'resend-otp-for-email', { token });
+    const [first, newest] = await outbox('VERIFY-customer@example.com');
+    expect(newest).toMatchObject({ email, code: expect.stringMatching(/^\d{5}$/), used: false });
+
+    const refused = { status: 422, body: { status: false, message: 'The OTP is invalid or has expired.' } };
+    for (const code of ['', '1234', newest.code === first.code ? '00000' : first.code]) {
+      expect(await call('POST', 'verify-otp-for-email', { token, body: { code } })).toEqual(refused);
+    }
+    expect(sandbox.data.users.find((user) => user.email === email).email_verified_at).toBeNull();
+
+    expect(await call('POST', 'verify-otp-for-email', { token, body: { code: newest.code } })).toEqual({
+      status: 200,
+      body: { status: true, message: 'Email has been verified successfully.' },
+    });
+    const verified = await call('GET', 'user-detail?id=103', { token });
+    expect(verified.body.data.email_verified_at).toMatch(/^\d{4}-\d\d-\d\dT[\d:.]+Z$/);
+    expect(await call('POST', 'verify-otp-for-email', { token, body: { code: newest.code } })).toEqual(
+      refused,
+    );
+  });
+
+  it('keeps each address’s codes apart and asks for the address', async () => {
+    await call('POST', 'resend-otp-for-email', { token: await tokenOf('customer@example.com') });
+    expect(await outbox('verify-customer@example.com')).toEqual([]);
+    expect(await outbox('customer@example.com')).toHaveLength(1);
+    expect((await call('GET', 'sandbox/outbox')).status).toBe(422);
+    expect((await call('POST', 'resend-otp-for-email')).status).toBe(401);
+  });
+
+  it('gives a registration an id no seeded user holds', async () => {
+    sandbox.data.users.push({ ...sandbox.data.users[0], id: 3, email: 'three@example.com' });
+    const created = await call('POST', 'register', {
+      body: { name: 'N', username: 'n', user_type: 'client', email: 'n@example.com', password: 'pw' },
+    });
+    expect(created.body.data.id).toBe(4);
+  });
+});
+
+// UserCitySelectScreen
+describe('the city choice', () => {
+  it('seeds a verified customer without a country or a city, who can then choose one', async () => {
+    const { body } = await call('POST', 'login', {
+      body: { email: 'city-none@example.com', password: 'password' },
+    });
+    expect(body.data).toMatchObject({
+      user_type: 'client',
+      country_id: null,
+      city_id: null,
+      email_verified_at: expect.any(String),
+      otp_verify_at: expect.any(String),
+    });
+    const token = body.data.api_token;
+    const cities = await call('GET', 'city-list?country_id=2&search=o&per_page=-1');
+    expect(cities.body.data.map((city) => city.name)).toEqual(['Boston', 'Portland']);
+    await call('POST', 'update-user-status', {
+      token,
+      body: { id: body.data.id, country_id: 2, city_id: 8 },
+    });
+    expect(sandbox.data.users.find((user) => user.id === body.data.id)).toMatchObject({
+      country_name: 'United States',
+      city_name: 'Seattle',
+    });
+  });
+
+  it('gives a new account an id that no seeded user has', async () => {
+    sandbox.data.nextUserId = 30;
+    const { body } = await call('POST', 'register', {
+      body: { name: 'N', username: 'n', email: 'n@example.com', password: 'pw', user_type: 'client' },
+    });
+    expect(body.data.id).toBe(31);
+  });
+});
+
 // Sign-in screen, Google sign-in and password reset.
 describe('password reset', () => {
   it.each([

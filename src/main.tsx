@@ -23,7 +23,6 @@ import { FilterAttributeModel, isFilterActive } from './main/models/CommonModels
 import { AppNavigator } from './main/navigation/AppNavigator';
 import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
-import { loadAppFonts } from './main/shell/fonts';
 import { GestureRoot } from './main/shell/GestureRoot';
 import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
@@ -38,20 +37,15 @@ import {
   USER_EMAIL,
   USER_PROFILE_PHOTO,
 } from './main/utils/PrefKeys';
-import { getUserDetail } from './main/network/RestApis';
 import { oneSignalSettings, setPushDependencies } from './main/utils/pushNotifications';
 import { crashReporting } from './platform/crashReporting';
 import { firebaseApp } from './platform/firebaseApp';
 
-// The process-wide instances live beside their classes; they are reached from here by name.
+// The shell's own process-wide instances; the services' live beside their classes.
 export { appStore } from './main/store/AppStore';
 export { navigatorKey } from './main/navigation/navigatorKey';
 export { language } from './languageConfiguration/BaseLanguage';
 export { defaultServerLanguageData } from './languageConfiguration/LanguageDataConstant';
-export { authService } from './main/services/AuthServices';
-export { userService } from './main/services/UserService';
-export { ordersMessageService } from './main/services/OrdersMessageService';
-export { notificationService } from './main/services/NotificationService';
 
 /** The app's title (the window title on web). */
 export const APP_TITLE = 'Vantiro Ziza Dodivure Rereziz';
@@ -137,9 +131,12 @@ export async function main(): Promise<void> {
   restoreSavedState();
   started(() => initJsonFile());
   // Text shows at once in the fallback face; a failure leaves the system font.
-  started(() => loadAppFonts());
-  // A tapped chat notification opens the chat with the sender's record from the server.
-  setPushDependencies({ getUserDetail });
+  started(() => import('./main/shell/loadFonts').then((fonts) => fonts.loadAppFonts()));
+  // A tapped chat notification opens the chat with the sender's record from the server (the account
+  // endpoints load when first needed).
+  setPushDependencies({
+    getUserDetail: (userId) => import('./main/network/RestApisAccount').then((m) => m.getUserDetail(userId)),
+  });
   started(() => oneSignalSettings());
 
   runInAction(() => shell.set('started'));

@@ -22,7 +22,12 @@ import { nodeFetch } from './recordingServer';
 
 const { createData } = require('../sandbox/data') as { createData: () => SandboxData };
 const { startSandbox } = require('../sandbox/server') as {
-  startSandbox: (options: { port: number; host: string; data: SandboxData }) => Promise<{
+  startSandbox: (options: {
+    port: number;
+    host: string;
+    data: SandboxData;
+    wait?: (ms: number) => Promise<void>;
+  }) => Promise<{
     url: string;
     close: () => Promise<void>;
   }>;
@@ -46,6 +51,22 @@ export interface TestSandbox {
   data: SandboxData;
   /** Stops the sandbox and gives the request layer back its defaults. */
   close: () => Promise<void>;
+  /** Makes an endpoint wait and/or fail for its next calls (sandbox/controls.js). */
+  setFault: (fault: SandboxFault) => Promise<void>;
+}
+
+export interface SandboxFault {
+  path: string;
+  method?: string;
+  status?: number;
+  message?: string;
+  times?: number;
+  delayMs?: number;
+}
+
+export interface TestSandboxOptions {
+  /** How a fault's delay waits; a test holds replies back with its own (no real waiting). */
+  wait?: (ms: number) => Promise<void>;
 }
 
 /**
@@ -85,13 +106,13 @@ export function resetAppStore(): void {
 }
 
 /** Starts a sandbox with fresh data and wires the app to it, from a clean phone. */
-export async function startTestSandbox(): Promise<TestSandbox> {
+export async function startTestSandbox({ wait }: TestSandboxOptions = {}): Promise<TestSandbox> {
   await resetPreferences();
   resetAppStore();
   resetMemoryFirebase();
   clearShownMessages();
   const data = createData();
-  const server = await startSandbox({ port: 0, host: '127.0.0.1', data });
+  const server = await startSandbox({ port: 0, host: '127.0.0.1', data, wait });
   const restore = pointRequestLayerAt(server.url);
   return {
     url: server.url,
@@ -99,6 +120,14 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     close: async () => {
       restore();
       await server.close();
+    },
+    setFault: async (fault) => {
+      const res = await nodeFetch(`${server.url}api/sandbox/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+      if (!res.ok) throw new Error(`Sandbox fault refused: ${res.status} ${await res.text()}`);
     },
   };
 }

@@ -13,7 +13,8 @@
 //
 // - resetSandbox(request): the seed data back, every fault and every session gone. All tests share one
 //   sandbox, so reset before each test, and before signInAs (a reset ends the session it made).
-// - signInAs(page, 'customer' | 'courier'): signs in at the sandbox ("login") as the seeded user and, before
+// - signInAs(page, 'customer' | 'courier' | { email }): signs in at the sandbox ("login") as the seeded
+//   customer, courier or the seeded user of that e-mail (sandbox/data.js) and, before
 //   the app's first load in `page`, writes the preferences a sign-in leaves behind. Call it before openPath.
 //   Resolves with the user's id, e-mail and token (for calls as that user). The walkthrough counts as
 //   seen; the kept password is not written (on web the credential store lives in memory), so the
@@ -36,6 +37,8 @@ interface SeededUser {
 const { createData } = require('../../sandbox/data') as { createData: () => { users: SeededUser[] } };
 
 export type Role = 'customer' | 'courier';
+/** A seeded user by role, or by e-mail for the users of one road ("verify-customer@example.com"). */
+export type SeededUserChoice = Role | { email: string };
 
 export interface Fault {
   path: string;
@@ -76,8 +79,8 @@ function signInPreferences(user: Record<string, unknown>): [PrefKey, Entry][] {
     [PrefKeys.USER_ADDRESS, text(user.address)],
     [PrefKeys.COUNTRY_ID, int(user.country_id)],
     [PrefKeys.CITY_ID, int(user.city_id)],
-    [PrefKeys.OTP_VERIFIED, bool(user.otp_verify_at != null)],
-    [PrefKeys.EMAIL_VERIFIED_AT, bool(user.email_verified_at != null)],
+    [PrefKeys.OTP_VERIFIED, bool(!isEmptyOrNull(user.otp_verify_at as string | null))],
+    [PrefKeys.EMAIL_VERIFIED_AT, bool(!isEmptyOrNull(user.email_verified_at as string | null))],
     [PrefKeys.USER_PROFILE_PHOTO, text(user.profile_image)],
     [PrefKeys.IS_VERIFIED_DELIVERY_MAN, bool(!isEmptyOrNull(user.document_verified_at as string | null))],
     [PrefKeys.IS_LOGIN, bool(user.status === 1)],
@@ -106,9 +109,11 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
 }
 
 /** Signs in as the seeded customer or courier; the app in `page` starts signed in on its next load. */
-export async function signInAs(page: Page, role: Role): Promise<SignedInUser> {
-  const seeded = createData().users.find((user) => user.user_type === USER_TYPES[role]);
-  if (!seeded) throw new Error(`The sandbox seeds no ${role}`);
+export async function signInAs(page: Page, who: SeededUserChoice): Promise<SignedInUser> {
+  const seeded = createData().users.find((user) =>
+    typeof who === 'string' ? user.user_type === USER_TYPES[who] : user.email === who.email,
+  );
+  if (!seeded) throw new Error(`The sandbox seeds no ${typeof who === 'string' ? who : who.email}`);
   const reply = await post(page.request, 'login', { email: seeded.email, password: seeded.password });
   const user = reply.data as Json;
   const entries = signInPreferences(user).map(([key, entry]) => [

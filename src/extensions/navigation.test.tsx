@@ -6,11 +6,11 @@ import { TransitionPresets } from '@react-navigation/stack';
 
 import { getContentValueFromKey, initJsonFile } from '../languageConfiguration/LanguageDataConstant';
 import { AppNavigator, loadScreen } from '../main/navigation/AppNavigator';
+import { launchPropsOf } from '../main/navigation/launches';
 import { navigatorKey } from '../main/navigation/navigatorKey';
 import { type RouteName, routeNames } from '../main/navigation/routes';
 import { standardRouteOptions } from '../main/navigation/transitions';
 import { OrderDetailScreen } from '../user/screens/OrderDetailScreen';
-import { UserCitySelectScreen } from '../main/screens/UserCitySelectScreen';
 import { appStore } from '../main/store/AppStore';
 import { navigationTheme } from '../main/utils/dynamicTheme';
 import { locationPermissions } from '../platform/permissions/memory';
@@ -101,10 +101,12 @@ describe('launch and finish', () => {
   it('keeps each screen its own props and result when one route is opened twice', async () => {
     renderNavigator();
     const callback = jest.fn();
-    const first = await track(() => launch('UserCitySelectScreen', { isBack: true, callback }));
+    const first = await track(() => launch('UserCitySelectScreen', { isBack: true, onUpdate: callback }));
     const second = await track(() => launch('UserCitySelectScreen', { isBack: false }));
-    const props = screen.UNSAFE_getAllByType(UserCitySelectScreen).map((node) => node.props);
-    expect(props).toEqual([{ isBack: true, callback }, { isBack: false }]);
+    const props = (navigatorKey.getRootState()?.routes ?? [])
+      .filter((route) => route.name === 'UserCitySelectScreen')
+      .map((route) => launchPropsOf(route.params));
+    expect(props).toEqual([{ isBack: true, onUpdate: callback }, { isBack: false }]);
 
     await act(async () => pop('second'));
     await settle();

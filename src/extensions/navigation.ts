@@ -1,7 +1,7 @@
 // Opening and closing screens, and the small device helpers that go with them. There is one navigator
 // (the shell's, on `navigatorKey`), so none of these needs a screen's context.
 //
-//   const picked = await launch('UserCitySelectScreen', { isBack: true }); // typed by the route's result
+//   const picked = await launch('PickerScreen', props); // typed by the route's `.returns<T>()`
 //   launch('LoginScreen', undefined, { isNewTask: true, pageRouteAnimation: PageRouteAnimation.Scale });
 //   finish(value); // in the opened screen: closes it, and `launch` above resolves with `value`
 //

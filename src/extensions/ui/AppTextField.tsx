@@ -365,6 +365,9 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
                 : {}),
               textAlignVertical: multiline ? 'top' : 'center',
             },
+            // The field's own border shows focus; the browser's focus ring would draw a box inside it (React
+            // Native's types know no "none", which react-native-web passes on).
+            Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null,
             paddingStyle(insets),
           ]}
         />

@@ -3,7 +3,7 @@
 // route takes are the screen component's props; a screen that finishes with a value says its type with
 // `.returns<T>()`, so `launch` resolves with that type:
 //
-//   UserCitySelectScreen: screen(() => import('../screens/UserCitySelectScreen').then((m) => m.UserCitySelectScreen)).returns<CityModel>(),
+//   PickerScreen: screen(() => import('../screens/PickerScreen').then((m) => m.PickerScreen)).returns<PickedValue>(),
 //
 // Adding a screen is this one entry.
 import type { ComponentType } from 'react';
@@ -56,6 +56,10 @@ export const routeTable = {
   VerificationListScreen: screen(() =>
     import('../screens/VerificationListScreen').then((m) => m.VerificationListScreen),
   ),
+  EmailVerificationScreen: screen(() =>
+    import('../screens/EmailVerificationScreen').then((m) => m.EmailVerificationScreen),
+  ),
+  VerificationScreen: screen(() => import('../screens/VerificationScreen').then((m) => m.VerificationScreen)),
   EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
   LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),

@@ -170,6 +170,17 @@ describe('logInApi', () => {
     ]).toEqual([0, 0, '', '', false, false, false, '']);
   });
 
+  it.each([[''], [null], ['null']])('counts a verification time of %p as not verified', async (time) => {
+    server.reply = () =>
+      loginReply({ ...courier, otp_verify_at: time, email_verified_at: time, document_verified_at: time });
+    await logInApi({ email: courier.email, password: 'pw-1' });
+    expect([
+      getBoolAsync(OTP_VERIFIED),
+      getBoolAsync(EMAIL_VERIFIED_AT),
+      getBoolAsync(IS_VERIFIED_DELIVERY_MAN),
+    ]).toEqual([false, false, false]);
+  });
+
   it('signs in by a social account at "social-login" and keeps no password', async () => {
     server.reply = () => loginReply({ ...courier, login_type: 'google' });
     await logInApi(

@@ -82,8 +82,9 @@ async function storeAccount(user: UserData): Promise<void> {
   await setValue(USER_ADDRESS, user.address ?? '');
   await setValue(COUNTRY_ID, user.country_id ?? 0);
   await setValue(CITY_ID, user.city_id ?? 0);
-  await setValue(OTP_VERIFIED, user.otp_verify_at != null);
-  await setValue(EMAIL_VERIFIED_AT, user.email_verified_at != null);
+  // A verification counts only with its time: the server sends "" or null while it is open.
+  await setValue(OTP_VERIFIED, !isEmptyOrNull(user.otp_verify_at));
+  await setValue(EMAIL_VERIFIED_AT, !isEmptyOrNull(user.email_verified_at));
   await appStore.setUserProfile(user.profile_image ?? '');
 }
 

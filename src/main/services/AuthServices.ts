@@ -15,13 +15,13 @@ import { auth, type AuthUser, isFirebaseError, Timestamp } from '../../platform/
 import { googleSignIn } from '../../platform/googleSignIn';
 import { installSource } from '../../platform/installSource';
 import { CityModel, CountryModel } from '../models/AddressModels';
-import { formatIsoDateTime } from '../models/dateTimeKinds';
 import { DeliverymanVehicle, type LoginResponse, UserData } from '../models/UserModels';
 import * as RestApis from '../network/RestApis';
 import type { JsonMap } from '../network/RestApis';
 import { boolPref, intPref, textPref } from '../network/RestApisRequest';
 import { appStore } from '../store/AppStore';
 import { getMessageFromErrorCode } from '../utils/authErrorTexts';
+import { localDateTimeText } from '../utils/dateTime';
 import { errorText, log } from '../utils/log';
 import {
   CITY_DATA,
@@ -81,18 +81,13 @@ function ignore(what: string): (error: unknown) => void {
   return (error) => log(`${what} failed`, errorText(error));
 }
 
-/** The local time as "2024-01-05 14:07:03.123" (no zone), as the user documents carry it. */
-function localTimeText(now = new Date()): string {
-  return formatIsoDateTime({ date: now, isUtc: false, microsecond: 0 }).replace('T', ' ');
-}
-
 /**
  * The body of a new "users" document: the fields that the chat and the other party read, copied from
  * the server's record, under the Firebase user's id and this device's push id; every other key null.
  */
 export function newUserDocument(uid: string, email: string | null, record: UserData | null) {
   const source = record ?? UserData.create();
-  const now = localTimeText();
+  const now = localDateTimeText();
   return UserData.toJson(
     UserData.create({
       uid,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigationPort } from '../../extensions/navigationPort';
-import { initSharedPreferences, setValue } from '../../extensions/shared_pref';
+import { getBoolAsync, initSharedPreferences, setValue } from '../../extensions/shared_pref';
 import { UserData } from '../models/UserModels';
 import {
   CITY_DATA,
@@ -17,6 +17,8 @@ import {
   homeRoute,
   isUserVerified,
   routeByStoredCity,
+  storeVerificationFlags,
+  routeByStoredFlags,
 } from './signInRouting';
 
 const launch = jest.spyOn(navigationPort, 'launch').mockResolvedValue(undefined);
@@ -57,6 +59,20 @@ describe('the verification test', () => {
     expect(areStoredFlagsVerified(userType)).toBe(verified);
   });
 
+  it.each([
+    [{ email_verified_at: AT, otp_verify_at: AT, document_verified_at: AT }, [true, true, true]],
+    [{ email_verified_at: '', otp_verify_at: 'null', document_verified_at: null }, [false, false, false]],
+    [{ otp_verify_at: AT }, [false, true, false]],
+  ])('stores the flags of the record %j', async (fields, flags) => {
+    await setValue(EMAIL_VERIFIED_AT, true);
+    await storeVerificationFlags(UserData.create(fields));
+    expect([
+      getBoolAsync(EMAIL_VERIFIED_AT),
+      getBoolAsync(OTP_VERIFIED),
+      getBoolAsync(IS_VERIFIED_DELIVERY_MAN),
+    ]).toEqual(flags);
+  });
+
   it('sends only "client" to the customer home', () => {
     expect([homeRoute('client'), homeRoute('delivery_man'), homeRoute('')]).toEqual([
       'DashboardScreen',
@@ -95,6 +111,34 @@ describe('routeByStoredCity', () => {
     routeByStoredCity();
     expect(launch.mock.calls[0]?.[0]).toBe('UserCitySelectScreen');
   });
+});
+
+describe('routeByStoredFlags', () => {
+  it.each([
+    ['a verified customer, the home', 'client', false, ['DashboardScreen', undefined, { isNewTask: true }]],
+    [
+      'a courier without documents, the checklist',
+      'delivery_man',
+      false,
+      ['VerificationListScreen', { openedFromLogin: false }, { isNewTask: true }],
+    ],
+    [
+      'a courier with documents, the home',
+      'delivery_man',
+      true,
+      ['DHomeFragment', undefined, { isNewTask: true }],
+    ],
+  ])(
+    'with e-mail and phone verified and no stored city: %s',
+    async (_case, userType, documents, expected) => {
+      await setValue(USER_TYPE, userType);
+      await setValue(OTP_VERIFIED, true);
+      await setValue(EMAIL_VERIFIED_AT, true);
+      await setValue(IS_VERIFIED_DELIVERY_MAN, documents);
+      routeByStoredFlags();
+      expect(launch.mock.calls).toEqual([expected]);
+    },
+  );
 });
 
 describe('the sign-in rules of every road', () => {

@@ -3,7 +3,7 @@
 // The role is always the stored "USER_TYPE", written at sign-in. Before any of that, every sign-in road
 // (e-mail or Google) lets in only an account of a known role that the server keeps active.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
-import { getJSONAsync } from '../../extensions/shared_pref';
+import { getJSONAsync, setValue } from '../../extensions/shared_pref';
 import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
 import { toast } from '../../extensions/toast';
 import { showConfirmDialogCustom } from '../../extensions/ui/ConfirmDialogs';
@@ -60,6 +60,16 @@ export function areStoredFlagsVerified(userType = storedUserType()): boolean {
   );
 }
 
+/**
+ * Stores what the record says of each verification ("EMAIL_VERIFIED_AT", "OTP_VERIFIED",
+ * "IS_VERIFIED_DELIVERY_MAN"): true only for a time that is not empty.
+ */
+export async function storeVerificationFlags(user: UserData): Promise<void> {
+  await setValue(EMAIL_VERIFIED_AT, !isEmptyOrNull(user.email_verified_at));
+  await setValue(OTP_VERIFIED, !isEmptyOrNull(user.otp_verify_at));
+  await setValue(IS_VERIFIED_DELIVERY_MAN, !isEmptyOrNull(user.document_verified_at));
+}
+
 /** The stored city, or null when none with a name is stored. */
 export function storedCity(): CityModel | null {
   try {
@@ -105,14 +115,19 @@ export function openChecklist({
   );
 }
 
+/** Once the user has a city: verified by the stored flags, the home; otherwise the checklist (new tasks). */
+export function routeByStoredFlags(): void {
+  if (areStoredFlagsVerified()) openHome();
+  else openChecklist({ openedFromLogin: false, newTask: true });
+}
+
 /**
  * The end of the road once the city step has run: no stored city, the city choice; verified by the
  * stored flags, the home; otherwise the checklist, each as a new task.
  */
 export function routeByStoredCity(): void {
   if (storedCity() === null) openCityChoice();
-  else if (areStoredFlagsVerified()) openHome();
-  else openChecklist({ openedFromLogin: false, newTask: true });
+  else routeByStoredFlags();
 }
 
 /** What the sign-in rules make of an account: let in, of a role the app has no home for, or not active. */

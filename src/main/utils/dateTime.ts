@@ -60,3 +60,15 @@ export function readDateTime(text: string): DateTimeValue | undefined {
   date.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
   return { date, isUtc: true, microsecond };
 }
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+/**
+ * The local time as the server's records take it: "2024-01-05 14:07:03.123", no zone mark. (The
+ * microsecond digits the server may add never apply: a `Date` holds none.)
+ */
+export function localDateTimeText(date: Date = new Date()): string {
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
+  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+}

@@ -1,3 +1,4 @@
+import * as NativeApp from '@react-native-firebase/app';
 import * as NativeAuth from '@react-native-firebase/auth';
 import * as NativeFirestore from '@react-native-firebase/firestore';
 
@@ -41,10 +42,32 @@ jest.mock('@react-native-firebase/firestore', () => {
   };
 });
 
+// The default app, and any app the adapter adds by name.
+jest.mock('@react-native-firebase/app', () => {
+  const apps: { name: string; options: Record<string, unknown> }[] = [
+    { name: '[DEFAULT]', options: { apiKey: 'key', appId: 'app-1', projectId: 'project-1' } },
+  ];
+  return {
+    getApps: jest.fn(() => apps),
+    getApp: jest.fn(() => apps[0]),
+    initializeApp: jest.fn(async (options: Record<string, unknown>, name: string) => {
+      const app = { name, options };
+      apps.push(app);
+      return app;
+    }),
+  };
+});
+
 jest.mock('@react-native-firebase/auth', () => {
   const instance: { currentUser: unknown } = { currentUser: null };
+  // One auth instance per app other than the default.
+  const others = new Map<string, { app: string; currentUser: unknown }>();
   return {
-    getAuth: jest.fn(() => instance),
+    getAuth: jest.fn((app?: { name: string }) => {
+      if (!app || app.name === '[DEFAULT]') return instance;
+      if (!others.has(app.name)) others.set(app.name, { app: app.name, currentUser: null });
+      return others.get(app.name);
+    }),
     createUserWithEmailAndPassword: jest.fn(),
     signInWithEmailAndPassword: jest.fn(),
     signInWithCredential: jest.fn(),
@@ -68,6 +91,7 @@ jest.mock('@react-native-firebase/auth', () => {
   };
 });
 
+const nativeApp = jest.mocked(NativeApp);
 const nativeStore = jest.mocked(NativeFirestore);
 const nativeAuth = jest.mocked(NativeAuth);
 
@@ -285,6 +309,43 @@ describe('the Android accounts adapter', () => {
     await expect(auth.signOut()).resolves.toBeUndefined();
     nativeAuth.signOut.mockRejectedValueOnce(nativeError('auth/internal-error', 'An internal error.'));
     await expect(auth.signOut()).rejects.toMatchObject({ code: 'internal-error' });
+  });
+
+  describe('the phone code check', () => {
+    it('signs in on a second app of the same project, never the default, and signs out there', async () => {
+      nativeAuth.signInWithCredential.mockClear();
+      nativeAuth.signOut.mockClear();
+      nativeAuth.signInWithCredential.mockResolvedValue({ user: { ...nativeUser, uid: 'phone-1' } } as never);
+      await auth.checkPhoneCode('verification-1', '123456');
+      await auth.checkPhoneCode('verification-2', '654321');
+
+      expect(nativeApp.initializeApp).toHaveBeenCalledTimes(1);
+      const [options, name] = nativeApp.initializeApp.mock.calls[0];
+      expect(options).toEqual({ apiKey: 'key', appId: 'app-1', projectId: 'project-1', databaseURL: '' });
+      expect(name).not.toBe('[DEFAULT]');
+      const checker = NativeAuth.getAuth(nativeApp.getApps()[1]);
+      expect(checker).not.toBe(instance);
+      expect(nativeAuth.signInWithCredential).toHaveBeenCalledWith(checker, {
+        providerId: 'phone',
+        verificationId: 'verification-1',
+        code: '123456',
+      });
+      expect(nativeAuth.signInWithCredential).not.toHaveBeenCalledWith(instance, expect.anything());
+      expect(nativeAuth.signOut).toHaveBeenCalledWith(checker);
+      expect(nativeAuth.signOut).not.toHaveBeenCalledWith(instance);
+    });
+
+    it('reports a refused code with its bare code, and ignores a failed sign-out of the check', async () => {
+      nativeAuth.signInWithCredential.mockRejectedValueOnce(
+        nativeError('auth/invalid-verification-code', 'The code is invalid.'),
+      );
+      await expect(auth.checkPhoneCode('verification-1', '000000')).rejects.toEqual(
+        new FirebaseError('invalid-verification-code', 'The code is invalid.'),
+      );
+      nativeAuth.signInWithCredential.mockResolvedValueOnce({ user: nativeUser } as never);
+      nativeAuth.signOut.mockRejectedValueOnce(nativeError('auth/internal-error', 'An internal error.'));
+      await expect(auth.checkPhoneCode('verification-1', '123456')).resolves.toBeUndefined();
+    });
   });
 
   describe('phone verification', () => {

@@ -2,7 +2,9 @@
 // instances are taken on first use, after start-up has brought up the default Firebase app. Its
 // errors carry "auth/..." or "firestore/..." codes and a "[code] " tag in the message; ours carry
 // neither. Timestamps and the server-time sentinel are translated both ways.
+import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import {
+  type Auth as NativeAuth,
   type User as NativeUser,
   type UserCredential,
   createUserWithEmailAndPassword,
@@ -116,6 +118,30 @@ function userOf(user: NativeUser): AuthUser {
 const signedIn = async (credential: Promise<UserCredential>): Promise<AuthUser> =>
   userOf((await translated(() => credential)).user);
 
+// Phone codes are checked on a second Firebase app of the same project: signing in there leaves the
+// user's own sign-in (and uid) on the default app as it is.
+const PHONE_CHECK_APP = 'phoneCodeCheck';
+let phoneCheckAuth: Promise<NativeAuth> | null = null;
+
+function phoneCheckInstance(): Promise<NativeAuth> {
+  if (phoneCheckAuth === null) {
+    const started = (async () => {
+      const existing = getApps().find((app) => app.name === PHONE_CHECK_APP);
+      if (existing) return getAuth(existing);
+      const { options } = getApp();
+      return getAuth(
+        await initializeApp({ ...options, databaseURL: options.databaseURL ?? '' }, PHONE_CHECK_APP),
+      );
+    })();
+    phoneCheckAuth = started;
+    // A start that failed is tried again by the next check.
+    started.catch(() => {
+      if (phoneCheckAuth === started) phoneCheckAuth = null;
+    });
+  }
+  return phoneCheckAuth;
+}
+
 export const auth: FirebaseAuth = {
   get currentUser() {
     const user = getAuth().currentUser;
@@ -159,6 +185,14 @@ export const auth: FirebaseAuth = {
         signInWithCredential(getAuth(), PhoneAuthProvider.credential(verificationId, smsCode)),
       ),
     ),
+  async checkPhoneCode(verificationId, smsCode) {
+    const checker = await translated(phoneCheckInstance);
+    await translated(() =>
+      signInWithCredential(checker, PhoneAuthProvider.credential(verificationId, smsCode)),
+    );
+    // The check's own session is of no use afterwards; a failed sign-out there changes nothing.
+    await signOut(checker).catch(() => undefined);
+  },
   async deleteCurrentUser() {
     const user = getAuth().currentUser;
     if (!user) throw new FirebaseError('no-current-user', 'No user currently signed in.');

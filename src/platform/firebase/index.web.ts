@@ -1,10 +1,14 @@
 // Web: accounts in memory; documents in memory too, loaded in their own chunk when first used, since the
-// first screens never touch them.
+// first screens never touch them. Every phone number gets the SMS code 123456 (see the README).
 import { deferredFirestore } from './deferredFirestore';
 import { memoryAuth } from './memoryAccounts';
 import type { FirebaseAuth, Firestore } from './types';
 
 export * from './types';
+
+/** The one SMS code of the web build, as Firebase's test numbers have one. */
+export const WEB_SMS_CODE = '123456';
+memoryAuth.useFixedSmsCode(WEB_SMS_CODE);
 
 /** Firebase Authentication of the default app. */
 export const auth: FirebaseAuth = memoryAuth;

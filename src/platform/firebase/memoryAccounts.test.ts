@@ -136,6 +136,41 @@ describe('the in-memory accounts', () => {
       auth.reset();
     });
 
+    it('checks a code without changing who is signed in, and uses the verification up', async () => {
+      const signedIn = auth.addUser({ email: 'ann@example.com', password: 'secret1' });
+      await auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
+      const outcome = handlers();
+      await auth.verifyPhoneNumber('+15551234567', 60, outcome);
+      await settle();
+      const [verificationId] = outcome.codeSent.mock.calls[0];
+      const code = auth.lastSmsCode('+15551234567')!;
+
+      const wrong = code === '000000' ? '111111' : '000000';
+      await expect(auth.checkPhoneCode(verificationId, wrong)).rejects.toMatchObject({
+        code: 'invalid-verification-code',
+      });
+      await expect(auth.checkPhoneCode(verificationId, code)).resolves.toBeUndefined();
+      expect(auth.currentUser).toEqual(signedIn);
+      expect(auth.userByEmail('ann@example.com')?.phoneNumber).toBeNull();
+      await expect(auth.checkPhoneCode(verificationId, code)).rejects.toMatchObject({
+        code: 'invalid-verification-id',
+      });
+      auth.reset();
+    });
+
+    it('sends one fixed code to every number when told to, as Firebase test numbers do', async () => {
+      auth.useFixedSmsCode('123456');
+      for (const number of ['+15551234567', '+919876543210']) {
+        const outcome = handlers();
+        await auth.verifyPhoneNumber(number, 60, outcome);
+        await settle();
+        await expect(
+          auth.checkPhoneCode(outcome.codeSent.mock.calls[0][0], '123456'),
+        ).resolves.toBeUndefined();
+      }
+      auth.reset();
+    });
+
     it('completes on the device when the code is retrieved automatically, and then does not time out', async () => {
       jest.useFakeTimers();
       const outcome = handlers();

@@ -1,5 +1,6 @@
 // Web and tests: Firebase Authentication in memory. Accounts are seeded by tests, SMS codes are read
-// back instead of sent, and failures are scripted through `failNext`.
+// back instead of sent, and failures are scripted through `failNext`. The web build gives every number
+// one fixed code (`useFixedSmsCode`), as Firebase's test numbers do, so a person can type it.
 import { failure, generateId, later, ScriptedFailures } from './memoryShared';
 import type { AuthUser, FirebaseAuth, PhoneVerificationHandlers } from './types';
 
@@ -12,6 +13,7 @@ export type AuthOperation =
   /** Makes a started phone verification end in its failed handler. */
   | 'phoneVerification'
   | 'signInWithPhoneCredential'
+  | 'checkPhoneCode'
   | 'deleteCurrentUser'
   | 'signOut';
 
@@ -86,7 +88,13 @@ export class MemoryAuth implements FirebaseAuth {
   private readonly verifications = new Map<string, PendingVerification>();
   private readonly smsCodes = new Map<string, string>();
   private resendToken = 0;
+  private fixedSmsCode: string | null = null;
   private readonly failures = new ScriptedFailures<AuthOperation>();
+
+  /** Every SMS from now on carries `code` rather than a generated one (kept by `reset`). */
+  useFixedSmsCode(code: string | null): void {
+    this.fixedSmsCode = code;
+  }
 
   /** Makes the next call of `operation` fail with `code` (and Firebase's text for it, or `message`). */
   failNext(operation: AuthOperation, code: string, message?: string): void {
@@ -196,7 +204,7 @@ export class MemoryAuth implements FirebaseAuth {
       return;
     }
     const verificationId = generateId(32);
-    const code = String(Math.floor(100000 + Math.random() * 900000));
+    const code = this.fixedSmsCode ?? String(Math.floor(100000 + Math.random() * 900000));
     const resendToken = (this.resendToken += 1);
     const pending: PendingVerification = { phoneNumber, code, handlers, timer: null };
     pending.timer = setTimeout(() => {
@@ -212,15 +220,16 @@ export class MemoryAuth implements FirebaseAuth {
 
   async signInWithPhoneCredential(verificationId: string, smsCode: string): Promise<AuthUser> {
     this.throwIfScripted('signInWithPhoneCredential');
-    const pending = this.verifications.get(verificationId);
-    if (!pending) throw failure('invalid-verification-id');
-    if (smsCode !== pending.code) throw failure('invalid-verification-code');
-    if (pending.timer !== null) clearTimeout(pending.timer);
-    this.verifications.delete(verificationId);
+    const pending = this.takeVerification(verificationId, smsCode);
     const user =
       [...this.users.values()].find((candidate) => candidate.phoneNumber === pending.phoneNumber) ??
       this.users.get(this.addUser({ phoneNumber: pending.phoneNumber }).uid)!;
     return this.signIn(user.uid);
+  }
+
+  async checkPhoneCode(verificationId: string, smsCode: string): Promise<void> {
+    this.throwIfScripted('checkPhoneCode');
+    this.takeVerification(verificationId, smsCode);
   }
 
   async deleteCurrentUser(): Promise<void> {
@@ -238,6 +247,16 @@ export class MemoryAuth implements FirebaseAuth {
   private throwIfScripted(operation: AuthOperation): void {
     const scripted = this.failures.take(operation);
     if (scripted) throw scripted;
+  }
+
+  /** The verification that `smsCode` completes, used up; a wrong code leaves it pending. */
+  private takeVerification(verificationId: string, smsCode: string): PendingVerification {
+    const pending = this.verifications.get(verificationId);
+    if (!pending) throw failure('invalid-verification-id');
+    if (smsCode !== pending.code) throw failure('invalid-verification-code');
+    if (pending.timer !== null) clearTimeout(pending.timer);
+    this.verifications.delete(verificationId);
+    return pending;
   }
 
   private findByEmail(email: string): StoredUser | undefined {

@@ -76,6 +76,13 @@ export interface FirebaseAuth {
   ): Promise<void>;
   /** Signs in with the code of the SMS; a wrong code fails with "invalid-verification-code". */
   signInWithPhoneCredential(verificationId: string, smsCode: string): Promise<AuthUser>;
+  /**
+   * Checks the code of the SMS without touching the signed-in user: the check signs in on a second
+   * auth instance of its own, so the user's sign-in and uid stay as they are. A wrong code fails with
+   * "invalid-verification-code", an unknown or used verification with "invalid-verification-id" or
+   * "session-expired".
+   */
+  checkPhoneCode(verificationId: string, smsCode: string): Promise<void>;
   /** Deletes the signed-in user (Firebase signs it out); fails with "no-current-user" when none is. */
   deleteCurrentUser(): Promise<void>;
   /** Signs the user out; resolves at once when nobody is signed in. */

@@ -1,0 +1,21 @@
+// Metro: Expo's defaults, and one narrower import on web (see src/shims/stackInteractionManager.web.js).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const STACK_INTERACTION_MANAGER =
+  /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const SHIM = path.join(__dirname, 'src/shims/stackInteractionManager.web.js');
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // On web, 'react-native' arrives already renamed to react-native-web's index.
+  const isWholeLibrary = moduleName === 'react-native' || moduleName === 'react-native-web/dist/index';
+  if (platform === 'web' && isWholeLibrary && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: SHIM };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
