@@ -14,7 +14,8 @@ test('the notification path runs the tap handler once start-up has routed: signe
   page,
 }) => {
   await page.goto('/open?id=12&orderId=12');
-  await expect(heading(page, 'LoginScreen')).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/LoginScreen$/, { timeout: 10_000 });
+  await expect(page.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
 });
 
 test('draws visible text in Lato once the font has loaded', async ({ page }) => {

@@ -28,9 +28,7 @@ for (const role of ['customer', 'courier'] as const) {
     await openPath(page, '/');
     await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
     // Past the walkthrough: on to the sign-in screen or, once the splash routes signed-in users, a home.
-    await expect(
-      page.getByRole('heading', { name: /^(LoginScreen|DashboardScreen|DHomeFragment)$/ }),
-    ).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/(LoginScreen|DashboardScreen|DHomeFragment)$/, { timeout: 10_000 });
     await page.screenshot({ path: `e2e/artifacts/signed-in-${role}-language-fault.png` });
     expect(languageReplies.every((status) => status === 500)).toBe(true);
 

@@ -10,6 +10,9 @@
 //   GET api/sandbox/outbox?email=
 //     The e-mails the sandbox has "sent" to the address (any letter case), oldest first:
 //     {"data": [{email, code, used, created_at}]}; the e-mail verification codes, for tests.
+//   GET api/sandbox/google-accounts
+//     The Google test accounts that the web build's Google chooser offers: {"data": [{id, email, name,
+//     photo}]}.
 //
 // The two POSTs take JSON only ("content-type: application/json"): a page of another site cannot send that to
 // 127.0.0.1 without a CORS preflight, which the sandbox never grants.
@@ -137,6 +140,12 @@ function createControls({ data, wait = defaultWait }) {
         if (email === '') return fail(422, 'The email query is required.');
         return ok({ data: (data.outbox ?? []).filter((mail) => sameAddress(mail.email, email)) });
       },
+    },
+    // The Google sign-in of the web build (LoginScreen): its chooser lists these accounts.
+    {
+      method: 'GET',
+      path: 'sandbox/google-accounts',
+      handler: () => ok({ data: copyOf(data.googleAccounts ?? []) }),
     },
   ];
 

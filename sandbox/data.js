@@ -277,7 +277,44 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     longitude: null,
     referral_code: 'CORA10',
   });
-  const users = [customer, courier, unverified, cityless];
+
+  // Sign-in screen, Google sign-in and password reset (LoginScreen, ForgotPasswordScreen): accounts the
+  // sign-in refuses, and Google accounts, whose records have no password. Ids 21 to 29 are theirs.
+  const loginUser = (fields) =>
+    user({
+      username: fields.email.split('@')[0],
+      password: 'password',
+      user_type: 'client',
+      country: india,
+      city: ahmedabad,
+      address: '8 Law Garden, Ahmedabad',
+      contact_number: '+91 9000000021',
+      latitude: '23.025000',
+      longitude: '72.560000',
+      referral_code: null,
+      ...fields,
+    });
+  const googleUser = (fields) => ({ ...loginUser({ password: null, ...fields }), login_type: 'google' });
+  const loginUsers = [
+    { ...loginUser({ id: 21, name: 'Ina Inactive', email: 'login-inactive@example.com' }), status: 0 },
+    loginUser({ id: 22, name: 'Uma Unknown', email: 'login-unknown-role@example.com', user_type: 'admin' }),
+    googleUser({ id: 23, name: 'Gita Google', email: 'login-google@example.com' }),
+    {
+      ...googleUser({ id: 24, name: 'Nora Nophone', email: 'login-google-nophone@example.com' }),
+      contact_number: null,
+      country_id: null,
+      country_name: null,
+      city_id: null,
+      city_name: null,
+      otp_verify_at: null,
+    },
+  ];
+  // The accounts the browser's Google chooser offers (the web build has no Google sign-in of its own).
+  const googleAccounts = [
+    { id: 'google-login-23', email: 'login-google@example.com', name: 'Gita Google', photo: null },
+    { id: 'google-login-24', email: 'login-google-nophone@example.com', name: 'Nora Nophone', photo: null },
+  ];
+  const users = [customer, courier, unverified, cityless, ...loginUsers];
 
   const market = point(
     'Carla Customer',
@@ -411,6 +448,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     countries: [india, usa],
     cities,
     users,
+    googleAccounts,
     orders,
     // Wallet summaries by user id, as "order-list" carries them.
     wallets: {

@@ -237,7 +237,8 @@ const routes = [
       const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
       const user = data.users.find((candidate) => candidate.email.toLowerCase() === email);
       if (!user) return fail(400, 'Invalid username', { status: false, code: 'invalid_username' });
-      if (body.password !== user.password) {
+      // A social account has no password: it never signs in here.
+      if (user.password === null || body.password !== user.password) {
         return fail(400, 'These credentials do not match our records.', { status: false });
       }
       if (isText(body.player_id)) user.player_id = body.player_id;
@@ -291,6 +292,18 @@ const routes = [
       }
       user.login_type = isText(fields.login_type) ? fields.login_type : user.login_type;
       return signInReply(data, user, 'Logged in successfully');
+    },
+  },
+  // Password reset (ForgotPasswordScreen): the server mails the link itself; the app shows its answer.
+  {
+    method: 'POST',
+    path: 'forget-password',
+    handler: ({ data, body }) => {
+      const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+      if (email === '') return fail(422, 'The email field is required.');
+      const known = data.users.some((user) => (user.email ?? '').toLowerCase() === email);
+      if (!known) return fail(400, "We can't find a user with that email address.", { status: false });
+      return ok({ status: true, message: 'We have emailed your password reset link!' });
     },
   },
   {

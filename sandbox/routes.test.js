@@ -166,6 +166,7 @@ describe('social-login and update-profile', () => {
       body: { email: 'customer@example.com', login_type: 'google', user_type: 'client' },
     });
     expect(known.body.data).toMatchObject({ id: 1, login_type: 'google', api_token: expect.any(String) });
+    const nextId = sandbox.data.nextUserId;
     const created = await call('POST', 'social-login', {
       body: {
         email: 'gina@example.com',
@@ -176,7 +177,7 @@ describe('social-login and update-profile', () => {
       },
     });
     expect(created.body.data).toMatchObject({
-      id: 3,
+      id: nextId,
       user_type: 'delivery_man',
       contact_number: null,
       city_id: null,
@@ -332,5 +333,65 @@ describe('update-profile with a photo', () => {
     expect(refused.status).toBe(422);
     expect(sandbox.data.users[0]).toMatchObject({ name: 'Carla Customer', profile_image: '' });
     expect((await fetch(`${sandbox.url}api/uploads/x.html`)).status).toBe(404);
+  });
+});
+
+// Sign-in screen, Google sign-in and password reset.
+describe('password reset', () => {
+  it.each([
+    ['a known address', 'customer@example.com'],
+    ['in other letter case, with blanks around it', '  Customer@Example.com '],
+  ])('accepts %s with the message to show', async (_, email) => {
+    expect(await call('POST', 'forget-password', { body: { email } })).toEqual({
+      status: 200,
+      body: { status: true, message: 'We have emailed your password reset link!' },
+    });
+  });
+
+  it.each([
+    [
+      'an unknown address',
+      { email: 'nobody@example.com' },
+      400,
+      "We can't find a user with that email address.",
+    ],
+    ['no address', {}, 422, 'The email field is required.'],
+  ])('refuses %s with its message', async (_, body, status, message) => {
+    const reply = await call('POST', 'forget-password', { body });
+    expect(reply).toMatchObject({ status, body: { message } });
+  });
+});
+
+describe('the seeded sign-in accounts', () => {
+  it('signs the inactive and the unknown-role account in, as the server does, with their records', async () => {
+    const login = (email) => call('POST', 'login', { body: { email, password: 'password' } });
+    expect((await login('login-inactive@example.com')).body.data).toMatchObject({ status: 0 });
+    expect((await login('login-unknown-role@example.com')).body.data).toMatchObject({ user_type: 'admin' });
+  });
+
+  it('never signs a Google account in by password, not even with none', async () => {
+    for (const password of [null, undefined, '']) {
+      const reply = await call('POST', 'login', { body: { email: 'login-google@example.com', password } });
+      expect(reply.status).toBe(400);
+    }
+  });
+
+  it('offers the Google test accounts to the browser chooser; each signs in by social login', async () => {
+    const { status, body } = await call('GET', 'sandbox/google-accounts');
+    expect(status).toBe(200);
+    expect(body.data.map((account) => account.email)).toEqual([
+      'login-google@example.com',
+      'login-google-nophone@example.com',
+    ]);
+    for (const account of body.data) {
+      const reply = await call('POST', 'social-login', {
+        body: { email: account.email, username: account.email, login_type: 'google', user_type: 'client' },
+      });
+      expect(reply.status).toBe(200);
+    }
+    expect(sandbox.data.users.find((user) => user.id === 24)).toMatchObject({
+      contact_number: null,
+      login_type: 'google',
+    });
   });
 });

@@ -8,19 +8,27 @@ describe('config', () => {
 });
 
 describe('demoAccountEmails', () => {
-  const ENV = 'EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS';
-  afterEach(() => {
-    delete process.env[ENV];
-  });
+  const loadWith = (value: string | undefined) => {
+    const saved = process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS;
+    else process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS = value;
+    try {
+      let loaded: typeof config | undefined;
+      jest.isolateModules(() => {
+        loaded = (require('./config') as { config: typeof config }).config;
+      });
+      return loaded!.demoAccountEmails;
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS;
+      else process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS = saved;
+    }
+  };
 
   it.each([
     [undefined, []],
     ['', []],
-    [' demo@example.com , ,Other.Demo@example.com,', ['demo@example.com', 'Other.Demo@example.com']],
-  ])('reads %j as %j', (value, expected) => {
-    if (value !== undefined) process.env[ENV] = value;
-    jest.isolateModules(() => {
-      expect((require('./config') as typeof import('./config')).config.demoAccountEmails).toEqual(expected);
-    });
+    [' demo@example.com , Other@Example.com ,, ', ['demo@example.com', 'Other@Example.com']],
+  ])('reads %j as its trimmed, non-empty entries', (value, expected) => {
+    expect(loadWith(value)).toEqual(expected);
   });
 });

@@ -5,8 +5,8 @@ function setting(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** A comma-separated setting as its entries, each trimmed; empty entries dropped. */
-function listSetting(value: string | undefined): string[] {
+/** A comma-separated setting as its trimmed, non-empty entries. */
+function list(value: string | undefined): readonly string[] {
   return setting(value)
     .split(',')
     .map((entry) => entry.trim())
@@ -32,8 +32,11 @@ export const config = {
     restApiKey: setting(process.env.EXPO_PUBLIC_ONESIGNAL_REST_API_KEY),
   },
   paytmTokenHost: setting(process.env.EXPO_PUBLIC_PAYTM_TOKEN_HOST),
-  /** The e-mail addresses of the demonstration accounts, which may not change their profile or password. */
-  demoAccountEmails: listSetting(process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS),
+  /**
+   * The demonstration accounts' e-mail addresses: their password reset, profile saving and account
+   * deletion are refused, so visitors cannot lock others out of them.
+   */
+  demoAccountEmails: list(process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS),
   /** Development builds log; release builds never do. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;

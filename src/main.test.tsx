@@ -29,6 +29,8 @@ jest.mock(
 jest.mock('./main/utils/pushNotifications', () => ({
   oneSignalSettings: jest.fn(async () => undefined),
   setPushDependencies: jest.fn(),
+  // The sign-in screen waits for the push id when none is stored.
+  saveOneSignalPlayerId: jest.fn(async () => undefined),
 }));
 
 type Prefs = Partial<Record<PrefKey, PrefValue>>;
@@ -253,7 +255,7 @@ describe('the shell', () => {
     await advance(1000);
     await settle();
     expect(routes()).toEqual(['LoginScreen']);
-    expect(screen.getByRole('header', { name: 'LoginScreen' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: getContentValueFromKey(12) }).length).toBeGreaterThan(0);
   });
 
   it('puts the no-network notice over everything while offline, twice over', async () => {

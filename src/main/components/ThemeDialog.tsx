@@ -7,14 +7,14 @@ import { Appearance, Pressable, StyleSheet, Text, View } from 'react-native';
 import { defaultBoxShadow, radiusOnly } from '../../extensions/decorations';
 import { LiveStream, LiveStreamEvents } from '../../extensions/LiveStream';
 import { getIntAsync, setValue } from '../../extensions/shared_pref';
-import { boldTextStyle, primaryTextStyle } from '../../extensions/textStyles';
+import { boldTextStyle } from '../../extensions/textStyles';
 import { useDialogContext } from '../../extensions/ui/DialogHost';
 import { MaterialIcon } from '../../extensions/ui/icons';
+import { RadioRow } from '../../extensions/ui/RadioRow';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { appStore } from '../store/AppStore';
 import { ColorUtils, toColorString, WHITE } from '../utils/Colors';
 import { appThemeMode } from '../utils/Constants';
-import { currentTheme } from '../../extensions/ui/theme';
 import { THEME_MODE_INDEX } from '../utils/PrefKeys';
 
 const CHOICES = [
@@ -39,7 +39,6 @@ export const ThemeSelectionDialog = observer(function ThemeSelectionDialog() {
   const dialog = useDialogContext();
   const [selected, setSelected] = useState(() => getIntAsync(THEME_MODE_INDEX, { defaultValue: 0 }));
   const primary = ColorUtils.colorPrimary;
-  const theme = currentTheme();
 
   const pick = (value: number) => {
     setSelected(value);
@@ -66,26 +65,14 @@ export const ThemeSelectionDialog = observer(function ThemeSelectionDialog() {
         </Pressable>
       </View>
       <View style={styles.list} accessibilityRole="radiogroup">
-        {CHOICES.map(({ value, keyword }) => {
-          const text = getContentValueFromKey(keyword);
-          const checked = value === selected;
-          const ring = toColorString(checked ? primary : theme.unselectedWidgetColor);
-          return (
-            <Pressable
-              key={value}
-              accessibilityRole="radio"
-              accessibilityLabel={text}
-              accessibilityState={{ checked }}
-              onPress={() => pick(value)}
-              style={styles.row}
-            >
-              <View style={[styles.radio, { borderColor: ring }]}>
-                {checked ? <View style={[styles.radioDot, { backgroundColor: ring }]} /> : null}
-              </View>
-              <Text style={[styles.rowText, primaryTextStyle()]}>{text}</Text>
-            </Pressable>
-          );
-        })}
+        {CHOICES.map(({ value, keyword }) => (
+          <RadioRow
+            key={value}
+            label={getContentValueFromKey(keyword)}
+            checked={value === selected}
+            onPress={() => pick(value)}
+          />
+        ))}
       </View>
     </View>
   );
@@ -103,16 +90,4 @@ const styles = StyleSheet.create({
   title: { marginLeft: 12, flexShrink: 1 },
   close: { padding: 8 },
   list: { paddingHorizontal: 4, paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 40 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: 8,
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5 },
-  rowText: { marginLeft: 2, flexShrink: 1 },
 });

@@ -45,6 +45,9 @@ export const routeTable = {
   NoInternetScreen: startScreen(NoInternetScreen),
   WalkThroughScreen: screen(() => import('../screens/WalkThroughScreen').then((m) => m.WalkThroughScreen)),
   LoginScreen: screen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen)),
+  ForgotPasswordScreen: screen(() =>
+    import('../screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  ),
   RegisterScreen: screen(() => import('../screens/RegisterScreen').then((m) => m.RegisterScreen)),
   ChatScreen: screen(() => import('../screens/ChatScreen').then((m) => m.ChatScreen)),
   UserCitySelectScreen: screen(() =>

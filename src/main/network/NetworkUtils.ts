@@ -139,7 +139,7 @@ export function setSessionEnd(end: SessionEnd | null): void {
 // URLs and headers
 
 /** The service's web host, ending in "/". In the web build it defaults to the page's own origin. */
-function domainUrl(): string {
+export function getDomainUrl(): string {
   let domain = config.domainUrl;
   if (domain === '' && Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
     domain = window.location.origin;
@@ -149,7 +149,7 @@ function domainUrl(): string {
 
 /** The REST base URL: the web host followed by "api/". */
 export function getBaseUrl(): string {
-  return `${domainUrl()}api/`;
+  return `${getDomainUrl()}api/`;
 }
 
 // A character that a URI cannot hold as it is, or a "%" that starts no escape.

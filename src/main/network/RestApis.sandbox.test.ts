@@ -89,7 +89,8 @@ describe('the sandbox through the endpoint functions', () => {
       password: 'secret-1',
       player_id: '',
     });
-    expect(reply.data).toMatchObject({ id: 3, email: 'nia@example.com', email_verified_at: null });
+    expect(reply.data).toMatchObject({ email: 'nia@example.com', email_verified_at: null });
+    expect(sandbox.data.users.filter((user) => user.id === reply.data?.id)).toHaveLength(1);
     expect(reply.data?.api_token).toMatch(/^[0-9a-f]{48}$/);
     await expect(
       api.signUpApi({

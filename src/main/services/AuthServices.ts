@@ -4,18 +4,18 @@
 //   registration: server ("register"), then Firebase user, document and the REST sign-in;
 //   e-mail sign-in: server ("login"), then Firebase (an account without a Firebase side gets one);
 //   Google sign-in: Firebase first, then the server's "social-login".
-// Also here: phone verification by SMS, deletion of the Firebase user, the install-source label and the
-// loading of the user's country and city that ends a Google sign-in.
+// Also here: phone verification by SMS, deletion of the Firebase user, the install-source label and its
+// report to the server, and the loading of the user's country and city that ends a Google sign-in.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
 import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
-import { getJSONAsync, setValue } from '../../extensions/shared_pref';
+import { getJSONAsync, removeKey, setValue } from '../../extensions/shared_pref';
 import { toast } from '../../extensions/toast';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { auth, type AuthUser, isFirebaseError, Timestamp } from '../../platform/firebase';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { installSource } from '../../platform/installSource';
 import { CityModel, CountryModel } from '../models/AddressModels';
-import { type LoginResponse, UserData } from '../models/UserModels';
+import { DeliverymanVehicle, type LoginResponse, UserData } from '../models/UserModels';
 import * as RestApis from '../network/RestApis';
 import type { JsonMap } from '../network/RestApis';
 import { boolPref, intPref, textPref } from '../network/RestApisRequest';
@@ -29,15 +29,19 @@ import {
   EMAIL_VERIFIED_AT,
   IS_LOGIN,
   IS_VERIFIED_DELIVERY_MAN,
+  LOGIN_TYPE,
   OTP_VERIFIED,
   PLAYER_ID,
   UID,
   USER_EMAIL,
   USER_ID,
+  USER_PASSWORD,
   USER_PROFILE_PHOTO,
   USER_TOKEN,
   USER_TYPE,
+  VEHICLE,
 } from '../utils/PrefKeys';
+import { admitSignedInAccount } from './signInRouting';
 import { isUserNotFoundError, userService } from './UserService';
 
 export { isUserNotFoundError, UserNotFoundError } from './UserService';
@@ -131,24 +135,6 @@ function openCitySelection(animated: boolean): void {
     { isBack: false },
     { isNewTask: true, pageRouteAnimation: animated ? PageRouteAnimation.Slide : undefined },
   );
-}
-
-/**
- * Tells the server where the app was installed from when its record says otherwise. With
- * `withReferralCode`, the record's referral code also goes to the store. Never fails.
- */
-async function reportAppSource({ withReferralCode = false } = {}): Promise<void> {
-  try {
-    const { getUserDetail, updateUserStatus } = RestApis;
-    const label = await updateStoreCheckerData();
-    const user = await getUserDetail(intPref(USER_ID));
-    if (withReferralCode) await appStore.setReferralCode(user.referral_code ?? '');
-    if (isEmptyOrNull(user.app_source) || user.app_source !== label) {
-      await updateUserStatus({ id: intPref(USER_ID), app_source: label });
-    }
-  } catch (error) {
-    ignore('App source report')(error);
-  }
 }
 
 /** Keeps the server's accounts and the Firebase users in step. Holds no state. */
@@ -246,7 +232,7 @@ export class AuthServices {
 
     updateUserStatus({ id: intPref(USER_ID), uid: textPref(UID) }).catch(ignore('Uid report'));
     stopLoading();
-    void reportAppSource({ withReferralCode: true });
+    void reportInstallSource({ referralCode: true });
 
     if (isFullyVerified(login.data)) {
       openCitySelection(true);
@@ -297,9 +283,10 @@ export class AuthServices {
   }
 
   /**
-   * The server side of a social sign-in: "social-login", the user's document, the photo, then the next
-   * screen (the profile form when the server has no phone number, the city choice when it has no city,
-   * else the city's routing). A failure of the sign-in itself is passed on unchanged.
+   * The server side of a social sign-in: "social-login" (no password kept, "LOGIN_TYPE" stored), the
+   * user's document, the photo, the role and status rules of every sign-in, then the next screen (the
+   * profile form when the server has no phone number, the city choice when it has no city, else the
+   * city's routing). Clears the loader before the rules run. A failure of the sign-in itself is passed on.
    */
   async loginFromFirebase(
     user: AuthUser,
@@ -319,6 +306,10 @@ export class AuthServices {
     if (!isEmptyOrNull(user.phoneNumber)) request.contact_number = user.phoneNumber;
     const response = await logInApi(request, { isSocialLogin: true });
     const record = response.data;
+    // A social account has no password in this app: none is kept, so a 401 ends the session instead of
+    // a password sign-in that must fail (with an earlier remembered account's password, say).
+    await removeKey(USER_PASSWORD);
+    await setValue(LOGIN_TYPE, loginType);
 
     try {
       await userService.addDocumentWithCustomId(
@@ -332,6 +323,12 @@ export class AuthServices {
     }
     await setValue(USER_PROFILE_PHOTO, user.photoURL ?? '');
 
+    // The same role and status rules as the e-mail sign-in.
+    stopLoading();
+    if (!(await admitSignedInAccount(record))) {
+      void reportInstallSource();
+      return;
+    }
     if (isEmptyOrNull(record?.contact_number)) {
       void navigationPort.launch('EditProfileScreen', { isFromSocialLogin: true }, { isNewTask: true });
     } else {
@@ -346,7 +343,7 @@ export class AuthServices {
       if (isEmptyOrNull(record?.uid)) await updateUid(textPref(UID)).catch(ignore('Uid report'));
       if (isEmptyOrNull(record?.player_id)) await updatePlayerId().catch(ignore('Push id report'));
     }
-    void reportAppSource();
+    void reportInstallSource();
   }
 
   /** Refreshes the push id and the update time of the user's document, in the background. */
@@ -461,6 +458,37 @@ export async function updateStoreCheckerData(): Promise<string> {
   return Object.prototype.hasOwnProperty.call(INSTALLER_LABELS, installer)
     ? INSTALLER_LABELS[installer]
     : 'Other Source';
+}
+
+export interface InstallSourceReportOptions {
+  /** Also puts the record's referral code into the app store (an empty text when it has none). */
+  referralCode?: boolean;
+  /** Also stores the courier's current vehicle, the record's first vehicle, as "VEHICLE". */
+  vehicle?: boolean;
+}
+
+/**
+ * Tells the server where the app was installed from ("update-user-status" {"id", "app_source"}) unless
+ * the user's record already says so; the options add the e-mail sign-in's writes from the same record.
+ * Never fails: every failure is logged only.
+ */
+export async function reportInstallSource({
+  referralCode = false,
+  vehicle = false,
+}: InstallSourceReportOptions = {}): Promise<void> {
+  try {
+    const { getUserDetail, updateUserStatus } = RestApis;
+    const label = await updateStoreCheckerData();
+    const user = await getUserDetail(intPref(USER_ID));
+    const current = user.DeliverymanVehicleHistory?.[0];
+    if (vehicle && current) await setValue(VEHICLE, DeliverymanVehicle.toJson(current));
+    if (referralCode) await appStore.setReferralCode(user.referral_code ?? '');
+    if (isEmptyOrNull(user.app_source) || user.app_source !== label) {
+      await updateUserStatus({ id: intPref(USER_ID), app_source: label });
+    }
+  } catch (error) {
+    ignore('Install source report')(error);
+  }
 }
 
 /** Loads the user's country and stores it as "COUNTRY_DATA". Never fails. */

@@ -8,9 +8,11 @@ import {
   EMAIL_VERIFIED_AT,
   IS_VERIFIED_DELIVERY_MAN,
   OTP_VERIFIED,
+  STATUS,
   USER_TYPE,
 } from '../utils/PrefKeys';
 import {
+  accountStanding,
   areStoredFlagsVerified,
   homeRoute,
   isUserVerified,
@@ -137,4 +139,18 @@ describe('routeByStoredFlags', () => {
       expect(launch.mock.calls).toEqual([expected]);
     },
   );
+});
+
+describe('the sign-in rules of every road', () => {
+  it.each([
+    ['client', 1, 'active'],
+    ['delivery_man', 1, 'active'],
+    ['client', 0, 'inactive'],
+    ['admin', 1, 'unknownRole'],
+    ['', 1, 'unknownRole'],
+    [null, 0, 'unknownRole'],
+  ])('a record of role %j with the stored status %j is %s', async (userType, status, standing) => {
+    await setValue(STATUS, status);
+    expect(accountStanding(UserData.create({ user_type: userType }))).toBe(standing);
+  });
 });

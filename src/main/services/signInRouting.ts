@@ -1,20 +1,32 @@
 // Where a user goes on the sign-in road, decided in one place: the verification test (on a user record
 // or on the stored flags) and the next screen (the checklist, the city choice or the home of the role).
-// The role is always the stored "USER_TYPE", written at sign-in.
+// The role is always the stored "USER_TYPE", written at sign-in. Before any of that, every sign-in road
+// (e-mail or Google) lets in only an account of a known role that the server keeps active.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
 import { getJSONAsync, setValue } from '../../extensions/shared_pref';
 import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
+import { toast } from '../../extensions/toast';
+import { showConfirmDialogCustom } from '../../extensions/ui/ConfirmDialogs';
+import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { CityModel } from '../models/AddressModels';
 import type { UserData } from '../models/UserModels';
-import { boolPref, textPref } from '../network/RestApisRequest';
-import { log } from '../utils/log';
+import { logout, type LogoutOptions } from '../network/RestApisLogout';
+import { boolPref, intPref, textPref } from '../network/RestApisRequest';
+import { appStore } from '../store/AppStore';
+import { ColorUtils } from '../utils/Colors';
+import { errorText, log } from '../utils/log';
 import {
   CITY_DATA,
   EMAIL_VERIFIED_AT,
   IS_VERIFIED_DELIVERY_MAN,
   OTP_VERIFIED,
+  STATUS,
   USER_TYPE,
 } from '../utils/PrefKeys';
+
+const KEY_ACCOUNT_INACTIVE = 10;
+const KEY_UNKNOWN_ROLE_TITLE = 61;
+const KEY_UNKNOWN_ROLE_CONFIRM = 62;
 
 export const CLIENT = 'client';
 export const DELIVERY_MAN = 'delivery_man';
@@ -116,4 +128,53 @@ export function routeByStoredFlags(): void {
 export function routeByStoredCity(): void {
   if (storedCity() === null) openCityChoice();
   else routeByStoredFlags();
+}
+
+/** What the sign-in rules make of an account: let in, of a role the app has no home for, or not active. */
+export type AccountStanding = 'active' | 'unknownRole' | 'inactive';
+
+/** The standing of the account just signed in: its record's role and the stored "STATUS" (1 = active). */
+export function accountStanding(user: UserData | null | undefined): AccountStanding {
+  if (!isKnownUserType(user?.user_type ?? '')) return 'unknownRole';
+  return intPref(STATUS) === 1 ? 'active' : 'inactive';
+}
+
+/**
+ * Tells the user the account's role is not one of the app's, and signs the account out however the
+ * dialog is closed (confirmed, or tapped away). Resolves once the sign-out has run.
+ */
+export async function signOutUnknownRole(options: LogoutOptions = { isFromLogin: true }): Promise<void> {
+  try {
+    await showConfirmDialogCustom({
+      title: getContentValueFromKey(KEY_UNKNOWN_ROLE_TITLE),
+      positiveText: getContentValueFromKey(KEY_UNKNOWN_ROLE_CONFIRM),
+      showCancelButton: false,
+      primaryColor: ColorUtils.colorPrimary,
+      onAccept: () => undefined,
+    });
+  } catch (error) {
+    log('Unknown-role dialog failed', errorText(error));
+  }
+  await logout(options);
+}
+
+/**
+ * The role and status rules of every sign-in road, run with the loader off once the server has signed
+ * the account in. An unknown role gets the dialog of `signOutUnknownRole` (not waited for) and the user
+ * stays on the sign-in screen; an inactive account is told so (keyword 10) and signed out to a fresh
+ * sign-in screen. An account of a known role has it stored in the app store. True: the road goes on.
+ */
+export async function admitSignedInAccount(user: UserData | null | undefined): Promise<boolean> {
+  const standing = accountStanding(user);
+  if (standing === 'unknownRole') {
+    void signOutUnknownRole();
+    return false;
+  }
+  appStore.setUserType(user?.user_type ?? '');
+  if (standing === 'inactive') {
+    toast(getContentValueFromKey(KEY_ACCOUNT_INACTIVE));
+    await logout({ isDeleteAccount: true });
+    return false;
+  }
+  return true;
 }

@@ -1,19 +1,20 @@
 import { isDemoAccountEmail } from './demoAccounts';
 
-describe('isDemoAccountEmail', () => {
-  const demo = ['demo.customer@example.com', 'Demo.Courier@Example.com'];
+const DEMOS = ['demo.customer@example.com', 'Demo.Courier@Example.com'];
 
+describe('isDemoAccountEmail', () => {
   it.each([
     ['demo.customer@example.com', true],
-    ['Demo.Customer@EXAMPLE.com', true],
-    [' demo.courier@example.com ', true],
+    ['Demo.Customer@Example.COM', true],
+    ['  demo.courier@example.com ', true],
     ['customer@example.com', false],
+    ['demo.customer@example.com.evil', false],
     ['', false],
-  ])('%j is a demo account: %s', (email, expected) => {
-    expect(isDemoAccountEmail(email, demo)).toBe(expected);
+  ])('%j: %s', (email, expected) => {
+    expect(isDemoAccountEmail(email, DEMOS)).toBe(expected);
   });
 
-  it('finds none without the build setting', () => {
+  it('refuses nothing when the build lists no demonstration account', () => {
     expect(isDemoAccountEmail('demo.customer@example.com', [])).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
-// The demonstration accounts (a build setting): their profile and password stay as they are.
+// The demonstration accounts of the build (`config.demoAccountEmails`): the app refuses to reset their
+// password, save their profile or delete them.
 import { config } from '../../config';
 
-/** True when `email` is one of the demonstration accounts, whatever the case of its letters. */
+/** True when `email`, trimmed, is a demonstration account's address, whatever its letter case. */
 export function isDemoAccountEmail(
   email: string,
   demoEmails: readonly string[] = config.demoAccountEmails,

@@ -1,4 +1,4 @@
-// Web and tests: a scripted account picker (see memory.ts).
+// Tests: a scripted account picker (see memory.ts). The web build has its own (index.web.ts).
 import { memoryGoogleSignIn } from './memory';
 import type { GoogleSignIn } from './types';
 

@@ -17,6 +17,17 @@ export function googleIdTokenFor(account: GoogleAccount): string {
   return `${header}.${claims}.`;
 }
 
+/** A successful sign-in of `account`, with the tokens the Firebase stand-in accepts. */
+export function testSignIn(account: GoogleAccount): GoogleSignInResult {
+  const picked = { ...account };
+  return {
+    type: 'success',
+    account: picked,
+    idToken: googleIdTokenFor(picked),
+    accessToken: `ya29.${picked.id}`,
+  };
+}
+
 export class MemoryGoogleSignIn implements GoogleSignIn {
   /** The account the next sign-in picks; null: the user cancels. */
   account: GoogleAccount | null = null;
@@ -41,13 +52,7 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
     if (failure) throw failure;
     if (this.account === null) return { type: 'cancelled' };
     this.signedIn = true;
-    const account = { ...this.account };
-    return {
-      type: 'success',
-      account,
-      idToken: googleIdTokenFor(account),
-      accessToken: `ya29.${account.id}`,
-    };
+    return testSignIn(this.account);
   }
 
   async signOut(): Promise<void> {
