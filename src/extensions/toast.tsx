@@ -46,7 +46,8 @@ export function toast(text: MaybeText): void {
     type: 'appToast',
     text1: text,
     position: 'bottom',
-    bottomOffset: 64,
+    // Above a screen's bottom button (50 high with its margin), which a toast must not cover.
+    bottomOffset: 96,
     visibilityTime: TOAST_DURATION_MS,
   });
 }
