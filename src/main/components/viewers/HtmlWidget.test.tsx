@@ -16,6 +16,8 @@ jest.mock('../../../extensions/navigation', () => ({
 jest.mock('../../../extensions/ui/PhotoViewer', () => ({ openPhotoViewer: jest.fn() }));
 
 beforeAll(() => initSharedPreferences());
+// The renderer loads on first use; its first transform on a cold cache takes longer than a test may.
+beforeAll(() => import('./HtmlRenderer'), 60_000);
 beforeEach(() => jest.clearAllMocks());
 
 function fontSizeOf(text: string): number | undefined {
