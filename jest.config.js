@@ -17,6 +17,9 @@ const shared = {
 };
 
 module.exports = {
+  // A screen's first load in a test file transforms its modules; on a cold cache (a fresh clone in CI)
+  // that alone can pass the default 5 s.
+  testTimeout: 15_000,
   projects: [
     {
       ...shared,
