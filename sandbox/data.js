@@ -238,6 +238,42 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     referral_code: 'DEV10',
   });
 
+  // Splash and checklist: one account per start-up road (password "password").
+  const roadUser = (id, email, userType, overrides = {}) => ({
+    ...user({
+      id,
+      name: `Road ${id}`,
+      email,
+      username: email.split('@')[0],
+      password: 'password',
+      user_type: userType,
+      country: india,
+      city: ahmedabad,
+      address: 'Ahmedabad',
+      contact_number: `+91 90000${String(id).padStart(5, '0')}`,
+      latitude: '23.022505',
+      longitude: '72.571365',
+      referral_code: null,
+    }),
+    ...overrides,
+  });
+  const startRoads = [
+    roadUser(101, 'checklist-courier@example.com', 'delivery_man', { document_verified_at: null }),
+    roadUser(102, 'checklist-unverified@example.com', 'client', {
+      email_verified_at: null,
+      otp_verify_at: null,
+    }),
+    roadUser(103, 'splash-deleted@example.com', 'client', { deleted_at: '2024-02-01T00:00:00.000000Z' }),
+    roadUser(104, 'splash-inactive@example.com', 'client', { status: 0 }),
+    roadUser(105, 'splash-unknown-role@example.com', 'admin'),
+    roadUser(106, 'splash-no-city@example.com', 'client', {
+      country_id: null,
+      country_name: null,
+      city_id: null,
+      city_name: null,
+    }),
+  ];
+
   const market = point(
     'Carla Customer',
     '12 Relief Road, Ahmedabad',
@@ -369,7 +405,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     countries: [india, usa],
     cities,
-    users: [customer, courier],
+    users: [customer, courier, ...startRoads],
     orders,
     // Wallet summaries by user id, as "order-list" carries them.
     wallets: {
@@ -377,7 +413,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     },
     /** Bearer token -> user id. */
     tokens: new Map(),
-    nextUserId: 3,
+    nextUserId: Math.max(courier.id, ...startRoads.map((seeded) => seeded.id)) + 1,
   };
 }
 

@@ -175,8 +175,9 @@ describe('social-login and update-profile', () => {
         user_type: 'delivery_man',
       },
     });
+    // A fresh id, after every seeded one.
+    expect(created.body.data.id).toBeGreaterThan(Math.max(...sandbox.data.users.slice(0, -1).map((u) => u.id)));
     expect(created.body.data).toMatchObject({
-      id: 3,
       user_type: 'delivery_man',
       contact_number: null,
       city_id: null,
@@ -205,5 +206,30 @@ describe('social-login and update-profile', () => {
     expect(res.status).toBe(200);
     expect((await res.json()).data).toMatchObject({ uid: 'fb-1', status: 1 });
     expect(sandbox.data.users[0].uid).toBe('fb-1');
+  });
+});
+
+// Splash and checklist: the language packs by version, and the seeded account of each start-up road.
+describe('start-up roads', () => {
+  it('sends the packs for an older version only, and the theme either way', async () => {
+    const older = await call('GET', 'language-table-list?version_no=0');
+    expect(older.body).toMatchObject({ status: true, version_code: 1, theme_color: '#573391' });
+    expect(older.body.data.length).toBeGreaterThan(0);
+    const current = await call('GET', 'language-table-list?version_no=1');
+    expect(current.body).toMatchObject({ status: false, version_code: 1, theme_color: '#573391', data: [] });
+  });
+
+  it.each([
+    ['checklist-courier@example.com', { user_type: 'delivery_man', document_verified_at: null }],
+    ['checklist-unverified@example.com', { email_verified_at: null, otp_verify_at: null }],
+    ['splash-deleted@example.com', { deleted_at: expect.any(String) }],
+    ['splash-inactive@example.com', { status: 0 }],
+    ['splash-unknown-role@example.com', { user_type: 'admin' }],
+    ['splash-no-city@example.com', { country_id: null, city_id: null }],
+  ])('seeds %s', async (email, fields) => {
+    const token = await tokenOf(email);
+    const id = sandbox.data.users.find((user) => user.email === email).id;
+    const detail = await call('GET', `user-detail?id=${id}`, { token });
+    expect(detail.body.data).toMatchObject({ email, ...fields });
   });
 });

@@ -52,6 +52,12 @@ export const routeTable = {
   VerificationListScreen: screen(() =>
     import('../screens/VerificationListScreen').then((m) => m.VerificationListScreen),
   ),
+  EmailVerificationScreen: screen(() =>
+    import('../screens/verificationStepPlaceholders').then((m) => m.EmailVerificationScreen),
+  ),
+  VerificationScreen: screen(() =>
+    import('../screens/verificationStepPlaceholders').then((m) => m.VerificationScreen),
+  ),
   EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
   LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
@@ -64,6 +70,9 @@ export const routeTable = {
   DHomeFragment: screen(() => import('../../delivery/screens/DHomeFragment').then((m) => m.DHomeFragment)),
   DeliveryDashBoard: screen(() =>
     import('../../delivery/screens/DeliveryDashBoard').then((m) => m.DeliveryDashBoard),
+  ),
+  VerifyDeliveryPersonScreen: screen(() =>
+    import('../../delivery/screens/VerifyDeliveryPersonScreen').then((m) => m.VerifyDeliveryPersonScreen),
   ),
 };
 

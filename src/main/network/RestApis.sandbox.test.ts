@@ -74,7 +74,7 @@ describe('the sandbox through the endpoint functions', () => {
   });
 
   it('reads the language packs', async () => {
-    const packs = await api.getLanguageList();
+    const packs = await api.getLanguageList('0');
     expect(packs).toMatchObject({ status: true, theme_color: '#573391', allow_deliveryman: true });
     expect(packs.data?.[0].contentdata?.length).toBeGreaterThan(0);
   });
@@ -89,7 +89,8 @@ describe('the sandbox through the endpoint functions', () => {
       password: 'secret-1',
       player_id: '',
     });
-    expect(reply.data).toMatchObject({ id: 3, email: 'nia@example.com', email_verified_at: null });
+    expect(reply.data).toMatchObject({ email: 'nia@example.com', email_verified_at: null });
+    expect(sandbox.data.users.filter((user) => user.id === reply.data?.id)).toHaveLength(1);
     expect(reply.data?.api_token).toMatch(/^[0-9a-f]{48}$/);
     await expect(
       api.signUpApi({

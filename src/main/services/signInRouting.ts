@@ -1,13 +1,17 @@
 // Where a user goes on the sign-in road, decided in one place: the verification test (on a user record
 // or on the stored flags) and the next screen (the checklist, the city choice or the home of the role).
-// The role is always the stored "USER_TYPE", written at sign-in.
+// The role is always the stored "USER_TYPE", written at sign-in; a role without a home is signed out.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
-import { getJSONAsync } from '../../extensions/shared_pref';
+import { getJSONAsync, setValue } from '../../extensions/shared_pref';
 import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
+import { showConfirmDialogCustom } from '../../extensions/ui/ConfirmDialogs';
+import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { CityModel } from '../models/AddressModels';
 import type { UserData } from '../models/UserModels';
+import { logout, type LogoutOptions } from '../network/RestApisLogout';
 import { boolPref, textPref } from '../network/RestApisRequest';
-import { log } from '../utils/log';
+import { ColorUtils } from '../utils/Colors';
+import { errorText, log } from '../utils/log';
 import {
   CITY_DATA,
   EMAIL_VERIFIED_AT,
@@ -101,4 +105,43 @@ export function routeByStoredCity(): void {
   if (storedCity() === null) openCityChoice();
   else if (areStoredFlagsVerified()) openHome();
   else openChecklist({ openedFromLogin: false, newTask: true });
+}
+
+/** The home of the role when a city is stored, else the city choice, each as a new task. */
+export function openHomeOrCityChoice(): void {
+  if (storedCity() === null) openCityChoice();
+  else openHome();
+}
+
+/**
+ * Stores what the record says of the three verifications ("EMAIL_VERIFIED_AT", "OTP_VERIFIED",
+ * "IS_VERIFIED_DELIVERY_MAN"), a time counting only when it is not empty, so later routing by the
+ * stored flags agrees with the record.
+ */
+export async function storeVerificationFlags(user: UserData): Promise<void> {
+  await setValue(EMAIL_VERIFIED_AT, !isEmptyOrNull(user.email_verified_at));
+  await setValue(OTP_VERIFIED, !isEmptyOrNull(user.otp_verify_at));
+  await setValue(IS_VERIFIED_DELIVERY_MAN, !isEmptyOrNull(user.document_verified_at));
+}
+
+const KEY_LOGOUT_QUESTION = 61;
+const KEY_YES = 62;
+
+/**
+ * An account whose role the app has no home for: the dialog says it will be signed out, and it is,
+ * however the dialog closes (its button, a tap outside, back). `logoutOptions` go to `logout`.
+ */
+export async function signOutUnknownRole(logoutOptions: LogoutOptions = {}): Promise<void> {
+  try {
+    await showConfirmDialogCustom({
+      title: getContentValueFromKey(KEY_LOGOUT_QUESTION),
+      positiveText: getContentValueFromKey(KEY_YES),
+      showCancelButton: false,
+      primaryColor: ColorUtils.colorPrimary,
+      onAccept: () => undefined,
+    });
+  } catch (error) {
+    log('Unknown-role dialog not shown', errorText(error));
+  }
+  await logout(logoutOptions);
 }
