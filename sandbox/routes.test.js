@@ -176,7 +176,9 @@ describe('social-login and update-profile', () => {
       },
     });
     // A fresh id, after every seeded one.
-    expect(created.body.data.id).toBeGreaterThan(Math.max(...sandbox.data.users.slice(0, -1).map((u) => u.id)));
+    expect(created.body.data.id).toBeGreaterThan(
+      Math.max(...sandbox.data.users.slice(0, -1).map((u) => u.id)),
+    );
     expect(created.body.data).toMatchObject({
       user_type: 'delivery_man',
       contact_number: null,

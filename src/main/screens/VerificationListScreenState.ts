@@ -91,7 +91,8 @@ export class VerificationListScreenState {
       this.user = user;
       this.steps = this.stepsOf(user);
     });
-    if (this.steps.every((step) => step.status !== VerificationStatus.pending)) await this.goToDashboard(user);
+    if (this.steps.every((step) => step.status !== VerificationStatus.pending))
+      await this.goToDashboard(user);
   }
 
   private stepsOf(user: UserData): VerificationStep[] {
@@ -108,7 +109,12 @@ export class VerificationListScreenState {
     return steps;
   }
 
-  private step(title: number, subtitle: number, icon: MaterialIconName, screen: StepScreen): VerificationStep {
+  private step(
+    title: number,
+    subtitle: number,
+    icon: MaterialIconName,
+    screen: StepScreen,
+  ): VerificationStep {
     const step: VerificationStep = {
       title: getContentValueFromKey(title),
       subtitle: getContentValueFromKey(subtitle),

@@ -50,7 +50,15 @@ function WalkThroughPage({ item, width }: { item: WalkThroughItemModel; width: n
   );
 }
 
-function ArrowButton({ name, label, onPress }: { name: 'arrow_back' | 'arrow_forward'; label: string; onPress: () => void }) {
+function ArrowButton({
+  name,
+  label,
+  onPress,
+}: {
+  name: 'arrow_back' | 'arrow_forward';
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
