@@ -13,7 +13,8 @@
 //
 // - resetSandbox(request): the seed data back, every fault and every session gone. All tests share one
 //   sandbox, so reset before each test, and before signInAs (a reset ends the session it made).
-// - signInAs(page, 'customer' | 'courier'): signs in at the sandbox ("login") as the seeded user and, before
+// - signInAs(page, 'customer' | 'courier' | e-mail): signs in at the sandbox ("login") as the seeded user
+//   (the customer, the courier, or the seeded user of that e-mail, sandbox/data.js) and, before
 //   the app's first load in `page`, writes the preferences a sign-in leaves behind. Call it before openPath.
 //   Resolves with the user's id, e-mail and token (for calls as that user). The walkthrough counts as
 //   seen; the kept password is not written (on web the credential store lives in memory), so the
@@ -36,6 +37,8 @@ interface SeededUser {
 const { createData } = require('../../sandbox/data') as { createData: () => { users: SeededUser[] } };
 
 export type Role = 'customer' | 'courier';
+/** The e-mail of a user the sandbox seeds. */
+export type SeededEmail = `${string}@${string}`;
 
 export interface Fault {
   path: string;
@@ -105,10 +108,12 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
   await post(request, 'sandbox/fault', fault);
 }
 
-/** Signs in as the seeded customer or courier; the app in `page` starts signed in on its next load. */
-export async function signInAs(page: Page, role: Role): Promise<SignedInUser> {
-  const seeded = createData().users.find((user) => user.user_type === USER_TYPES[role]);
-  if (!seeded) throw new Error(`The sandbox seeds no ${role}`);
+/** Signs in as a seeded user; the app in `page` starts signed in on its next load. */
+export async function signInAs(page: Page, who: Role | SeededEmail): Promise<SignedInUser> {
+  const seeded = createData().users.find((user) =>
+    who.includes('@') ? user.email === who : user.user_type === USER_TYPES[who as Role],
+  );
+  if (!seeded) throw new Error(`The sandbox seeds no ${who}`);
   const reply = await post(page.request, 'login', { email: seeded.email, password: seeded.password });
   const user = reply.data as Json;
   const entries = signInPreferences(user).map(([key, entry]) => [

@@ -10,12 +10,13 @@ import { currentTheme } from '../../extensions/ui/theme';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { RETRY_LABEL } from '../components/RetryView';
 import { toColorString } from '../utils/Colors';
-import { assetImageSource, Images } from '../utils/Images';
 import { SplashScreenState } from './SplashScreenState';
 
 export { SPLASH_DELAY_MS } from './SplashScreenState';
 
 const KEY_APP_NAME = 9;
+// The logo by itself, not through the table of every picture (Images.ts), which would join the start bundle.
+const APP_LOGO = require('../../../assets/app_logo.png');
 /** The app's name when the packs lack keyword 9. */
 export const FALLBACK_APP_NAME = 'Vantiro Ziza Dodivure Rereziz';
 
@@ -40,7 +41,7 @@ export const SplashScreen = observer(function SplashScreen() {
     <View testID="splash" style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.centre}>
         <Image
-          source={assetImageSource(Images.appLogo)}
+          source={APP_LOGO}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

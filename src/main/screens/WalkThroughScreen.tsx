@@ -38,6 +38,7 @@ function WalkThroughPage({ item, width }: { item: WalkThroughItemModel; width: n
     <View style={[styles.pageItem, { width }]}>
       <Image
         source={assetImageSource(item.image)}
+        accessibilityLabel={item.title}
         accessibilityIgnoresInvertColors
         resizeMode="contain"
         style={{ width, height: width / PICTURE_ASPECT }}
@@ -109,17 +110,18 @@ export const WalkThroughScreen = observer(function WalkThroughScreen() {
         ))}
       </ScrollView>
       <View style={[styles.bottomRow, { paddingBottom: (insets?.bottom ?? 0) + 24 }]}>
-        <View style={styles.side}>
-          {state.isFirstPage ? null : <ArrowButton name="arrow_back" label="Back" onPress={state.previous} />}
-        </View>
-        <View style={styles.dots}>
+        {/* The dots sit in the middle of the row whatever stands at its ends. */}
+        <View style={[styles.dots, { bottom: (insets?.bottom ?? 0) + 24 }]} pointerEvents="box-none">
           <DotIndicator
             pages={state.items}
             pageController={state.pageController}
             indicatorColor={ColorUtils.colorPrimary}
           />
         </View>
-        <View style={[styles.side, styles.sideEnd]}>
+        <View style={styles.side}>
+          {state.isFirstPage ? null : <ArrowButton name="arrow_back" label="Back" onPress={state.previous} />}
+        </View>
+        <View style={styles.side}>
           {state.isLastPage ? (
             commonButton(getContentValueFromKey(KEY_GET_STARTED), () => void state.leave())
           ) : (
@@ -139,9 +141,14 @@ const styles = StyleSheet.create({
   pageItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 16 },
   title: { marginTop: 32, marginHorizontal: 24, textAlign: 'center' },
   subtitle: { marginTop: 12, marginHorizontal: 32, textAlign: 'center', lineHeight: 22 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
-  side: { flex: 1, minHeight: ARROW_BOX, justifyContent: 'center', alignItems: 'flex-start' },
-  sideEnd: { alignItems: 'flex-end' },
-  dots: { alignItems: 'center' },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  side: { minWidth: ARROW_BOX, minHeight: ARROW_BOX, justifyContent: 'center' },
+  dots: { position: 'absolute', left: 0, right: 0, top: 8, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: ARROW_BOX, height: ARROW_BOX, alignItems: 'center', justifyContent: 'center' },
 });
