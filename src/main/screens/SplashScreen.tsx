@@ -40,12 +40,7 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <View testID="splash" style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.centre}>
-        <Image
-          source={APP_LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={APP_LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text style={[boldTextStyle({ size: 22 }), styles.name]} accessibilityRole="header">
           {appName()}
         </Text>

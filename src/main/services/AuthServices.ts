@@ -5,7 +5,7 @@
 //   e-mail sign-in: server ("login"), then Firebase (an account without a Firebase side gets one);
 //   Google sign-in: Firebase first, then the server's "social-login".
 // Also here: phone verification by SMS, deletion of the Firebase user, the install-source label and the
-// loading of the user's country and city that ends a Google sign-in.
+// country-then-city step that ends a sign-in (Google, e-mail) and the checklist.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
 import { navigationPort } from '../../extensions/navigationPort';
 import { setValue } from '../../extensions/shared_pref';
