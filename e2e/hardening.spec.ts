@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { walkthroughHeading } from './support/startScreens';
+
 // The web build's keystore stand-in and its PDF frame.
 
 const storage = (page: import('@playwright/test').Page) =>
@@ -15,11 +17,11 @@ test('moves a token left in the preference store into the tab, where a reload ke
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('pref:USER_TOKEN', '{"t":"s","v":"tok-e2e"}'));
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'WalkThroughScreen' })).toBeVisible({ timeout: 10_000 });
+  await expect(walkthroughHeading(page)).toBeVisible({ timeout: 10_000 });
   expect(await storage(page)).toEqual({ plain: null, tab: 'tok-e2e' });
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'WalkThroughScreen' })).toBeVisible({ timeout: 10_000 });
+  await expect(walkthroughHeading(page)).toBeVisible({ timeout: 10_000 });
   expect(await storage(page)).toEqual({ plain: null, tab: 'tok-e2e' });
 
   // Another tab starts without it: the token lasts for the tab's life only.

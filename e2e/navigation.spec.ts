@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { splashHeading, walkthroughHeading } from './support/startScreens';
+
 // Screens load on demand, every route has a web path, and the no-network notice holds while offline.
 
 const heading = (page: import('@playwright/test').Page, name: string) => page.getByRole('heading', { name });
@@ -20,7 +22,7 @@ test('the notification path runs the tap handler once start-up has routed: signe
 
 test('draws visible text in Lato once the font has loaded', async ({ page }) => {
   await page.goto('/');
-  const title = heading(page, 'WalkThroughScreen');
+  const title = walkthroughHeading(page);
   await expect(title).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => document.fonts.ready);
   expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/Lato_700Bold/);
@@ -32,7 +34,7 @@ test('offline during the splash: the notice stays over the next screen, whose fa
   context,
 }) => {
   await page.goto('/');
-  await expect(heading(page, 'SplashScreen')).toBeVisible();
+  await expect(splashHeading(page)).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
   // The splash hands over to the walkthrough as a new task after its second (whose load fails offline);
@@ -47,5 +49,5 @@ test('offline during the splash: the notice stays over the next screen, whose fa
   await expect(retry).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/screen-load-failed.png' });
   await retry.click();
-  await expect(heading(page, 'WalkThroughScreen')).toBeVisible();
+  await expect(walkthroughHeading(page)).toBeVisible();
 });

@@ -1,11 +1,13 @@
 import { expect, test } from '@playwright/test';
 
+import { walkthroughHeading } from './support/startScreens';
+
 // The app's own pictures load in the browser: the first walkthrough picture on a first run, and the
 // tab icon made from the app logo.
 
 test('shows the first walkthrough picture on the first run', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'WalkThroughScreen' })).toBeVisible({ timeout: 10_000 });
+  await expect(walkthroughHeading(page)).toBeVisible({ timeout: 10_000 });
   const picture = page.getByRole('img', { name: 'Send Parcels Anywhere' });
   await expect(picture).toBeVisible();
   const loadedWidth = () =>

@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
 
+import { splashHeading, walkthroughHeading } from './support/startScreens';
+
 // The app in the browser: start-up, the first route, and the no-network notice.
 
 test('starts on the splash screen and routes to the walkthrough on the first run', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Vantiro Ziza Dodivure Rereziz');
-  await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'WalkThroughScreen' })).toBeVisible({ timeout: 10_000 });
+  await expect(splashHeading(page)).toBeVisible();
+  await expect(walkthroughHeading(page)).toBeVisible({ timeout: 10_000 });
   await page.screenshot({ path: 'e2e/artifacts/walkthrough.png' });
 });
 
@@ -15,7 +17,7 @@ test('shows the no-network notice while offline and removes it when back online'
   context,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'WalkThroughScreen' })).toBeVisible({ timeout: 10_000 });
+  await expect(walkthroughHeading(page)).toBeVisible({ timeout: 10_000 });
 
   await context.setOffline(true);
   await expect(page.getByText('No internet connection')).toBeVisible();
@@ -28,5 +30,5 @@ test('shows the no-network notice while offline and removes it when back online'
 
   await context.setOffline(false);
   await expect(page.getByText('No internet connection')).toBeHidden();
-  await expect(page.getByRole('heading', { name: 'WalkThroughScreen' })).toBeVisible();
+  await expect(walkthroughHeading(page)).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openPath, resetSandbox, setFault, signInAs } from './support/sandbox';
+import { splashHeading } from './support/startScreens';
 
 // Start-up of a signed-in user while the back end misbehaves.
 
@@ -26,14 +27,15 @@ for (const role of ['customer', 'courier'] as const) {
 
     const user = await signInAs(page, role);
     await openPath(page, '/');
-    await expect(page.getByRole('heading', { name: 'SplashScreen' })).toBeVisible();
-    // Past the walkthrough: on to the sign-in screen or, once the splash routes signed-in users, a home.
-    await expect(page).toHaveURL(/\/(LoginScreen|DashboardScreen|DHomeFragment)$/, { timeout: 10_000 });
+    await expect(splashHeading(page)).toBeVisible();
+    // Past the walkthrough: signed in without a stored city, on to the city choice.
+    await expect(page).toHaveURL(/\/UserCitySelectScreen\?isBack=false$/, { timeout: 10_000 });
     await page.screenshot({ path: `e2e/artifacts/signed-in-${role}-language-fault.png` });
     expect(languageReplies.every((status) => status === 500)).toBe(true);
 
-    // The session the app holds (moved into the tab's keystore at start-up) is one the sandbox knows.
+    // The session the app holds (in the tab's credential store on web) is one the sandbox knows.
     const token = await page.evaluate(() => sessionStorage.getItem('secure:USER_TOKEN'));
+    expect(token).toBe(user.token);
     const detail = await request.get(`/api/user-detail?id=${user.id}`, {
       headers: { authorization: `Bearer ${token}` },
     });

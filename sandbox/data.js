@@ -314,7 +314,43 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     { id: 'google-login-23', email: 'login-google@example.com', name: 'Gita Google', photo: null },
     { id: 'google-login-24', email: 'login-google-nophone@example.com', name: 'Nora Nophone', photo: null },
   ];
-  const users = [customer, courier, unverified, cityless, ...loginUsers];
+
+  // Splash and checklist: one account per start-up road (password "password").
+  const roadUser = (id, email, userType, overrides = {}) => ({
+    ...user({
+      id,
+      name: `Road ${id}`,
+      email,
+      username: email.split('@')[0],
+      password: 'password',
+      user_type: userType,
+      country: india,
+      city: ahmedabad,
+      address: 'Ahmedabad',
+      contact_number: `+91 90000${String(id).padStart(5, '0')}`,
+      latitude: '23.022505',
+      longitude: '72.571365',
+      referral_code: null,
+    }),
+    ...overrides,
+  });
+  const startRoads = [
+    roadUser(111, 'checklist-courier@example.com', 'delivery_man', { document_verified_at: null }),
+    roadUser(112, 'checklist-unverified@example.com', 'client', {
+      email_verified_at: null,
+      otp_verify_at: null,
+    }),
+    roadUser(113, 'splash-deleted@example.com', 'client', { deleted_at: '2024-02-01T00:00:00.000000Z' }),
+    roadUser(114, 'splash-inactive@example.com', 'client', { status: 0 }),
+    roadUser(115, 'splash-unknown-role@example.com', 'admin'),
+    roadUser(116, 'splash-no-city@example.com', 'client', {
+      country_id: null,
+      country_name: null,
+      city_id: null,
+      city_name: null,
+    }),
+  ];
+  const users = [customer, courier, unverified, cityless, ...loginUsers, ...startRoads];
 
   const market = point(
     'Carla Customer',

@@ -224,10 +224,18 @@ const routes = [
   {
     method: 'GET',
     path: 'language-table-list',
-    // "version_no" is the version the app already holds; the sandbox always sends its packs.
-    handler: ({ data }) => {
+    // "version_no" is the version the app already holds: for the current one there is nothing new
+    // ("status" false, no packs), only the theme colour and the courier-registration switch.
+    handler: ({ data, query }) => {
       const { version_code, theme_color, allow_deliveryman, packs } = data.language;
-      return ok({ status: true, version_code, theme_color, allow_deliveryman, data: packs });
+      const isCurrent = query.get('version_no') === String(version_code);
+      return ok({
+        status: !isCurrent,
+        version_code,
+        theme_color,
+        allow_deliveryman,
+        data: isCurrent ? [] : packs,
+      });
     },
   },
   {

@@ -395,3 +395,28 @@ describe('the seeded sign-in accounts', () => {
     });
   });
 });
+
+// Splash and checklist: the language packs by version, and the seeded account of each start-up road.
+describe('start-up roads', () => {
+  it('sends the packs for an older version only, and the theme either way', async () => {
+    const older = await call('GET', 'language-table-list?version_no=0');
+    expect(older.body).toMatchObject({ status: true, version_code: 1, theme_color: '#573391' });
+    expect(older.body.data.length).toBeGreaterThan(0);
+    const current = await call('GET', 'language-table-list?version_no=1');
+    expect(current.body).toMatchObject({ status: false, version_code: 1, theme_color: '#573391', data: [] });
+  });
+
+  it.each([
+    ['checklist-courier@example.com', { user_type: 'delivery_man', document_verified_at: null }],
+    ['checklist-unverified@example.com', { email_verified_at: null, otp_verify_at: null }],
+    ['splash-deleted@example.com', { deleted_at: expect.any(String) }],
+    ['splash-inactive@example.com', { status: 0 }],
+    ['splash-unknown-role@example.com', { user_type: 'admin' }],
+    ['splash-no-city@example.com', { country_id: null, city_id: null }],
+  ])('seeds %s', async (email, fields) => {
+    const token = await tokenOf(email);
+    const id = sandbox.data.users.find((user) => user.email === email).id;
+    const detail = await call('GET', `user-detail?id=${id}`, { token });
+    expect(detail.body.data).toMatchObject({ email, ...fields });
+  });
+});

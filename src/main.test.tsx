@@ -13,9 +13,10 @@ import { AppRoot, main, MyApp, shellLocale, shellStatus } from './main';
 import { loadScreen } from './main/navigation/AppNavigator';
 import { navigatorKey } from './main/navigation/navigatorKey';
 import { routeNames } from './main/navigation/routes';
+import { setHttpClient } from './main/network/NetworkUtils';
 import { AppErrorBoundary } from './main/shell/AppErrorBoundary';
 import { appStore } from './main/store/AppStore';
-import { BLACK, toColorString, WHITE } from './main/utils/Colors';
+import { toColorString, WHITE } from './main/utils/Colors';
 import type { PrefKey } from './main/utils/PrefKeys';
 import { memoryCrashReporting } from './platform/crashReporting/memory';
 
@@ -32,6 +33,9 @@ jest.mock('./main/utils/pushNotifications', () => ({
   // The sign-in screen waits for the push id when none is stored.
   saveOneSignalPlayerId: jest.fn(async () => undefined),
 }));
+
+// The splash shows the app's name (keyword 9) as its heading.
+const APP_NAME = 'Vantiro Ziza Dodivure Rereziz';
 
 type Prefs = Partial<Record<PrefKey, PrefValue>>;
 
@@ -230,9 +234,12 @@ describe('the shell', () => {
     await initSharedPreferences();
     clearShownMessages();
     (console.log as jest.Mock).mockClear();
+    // No back end here: the splash's language request fails at once and the splash routes after its second.
+    setHttpClient(() => Promise.reject(new TypeError('Network request failed')));
   });
 
   afterEach(() => {
+    setHttpClient(null);
     jest.useRealTimers();
   });
 
@@ -240,13 +247,13 @@ describe('the shell', () => {
     await main();
     expect(shellStatus()).toBe('started');
     render(<AppRoot />);
-    expect(screen.getByRole('header', { name: 'SplashScreen' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: APP_NAME })).toBeTruthy();
     await advance(999);
     expect(routes()).toEqual(['SplashScreen']);
     await advance(1);
     await settle();
     expect(routes()).toEqual(['WalkThroughScreen']);
-    expect(screen.getByRole('header', { name: 'WalkThroughScreen' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: getContentValueFromKey(3) })).toBeTruthy();
   });
 
   it('opens the login screen from the splash screen once the walkthrough was completed', async () => {
@@ -347,7 +354,7 @@ describe('the shell', () => {
   ])('lays the app out for the language %p %s', async (code, direction) => {
     await act(async () => appStore.setLanguage(code));
     render(<MyApp />);
-    const heading = screen.getByRole('header', { name: 'SplashScreen' });
+    const heading = screen.getByRole('header', { name: APP_NAME });
     const directions = new Set<string>();
     for (let node = heading.parent; node; node = node.parent) {
       const style = StyleSheet.flatten(node.props.style) as { direction?: string } | undefined;
@@ -359,8 +366,9 @@ describe('the shell', () => {
 
   it('follows dark mode and shows toasts above the navigator', async () => {
     render(<MyApp />);
-    const heading = () => screen.getByRole('header', { name: 'SplashScreen' });
-    expect(heading()).toHaveStyle({ color: toColorString(BLACK) });
+    const heading = () => screen.getByRole('header', { name: APP_NAME });
+    // The primary text colour of light mode, then of dark mode.
+    expect(heading()).toHaveStyle({ color: toColorString(0xff2e3033) });
     await act(async () => appStore.setDarkMode(true));
     expect(heading()).toHaveStyle({ color: toColorString(WHITE) });
     await act(async () => appStore.setDarkMode(false));

@@ -13,8 +13,8 @@
 //
 // - resetSandbox(request): the seed data back, every fault and every session gone. All tests share one
 //   sandbox, so reset before each test, and before signInAs (a reset ends the session it made).
-// - signInAs(page, 'customer' | 'courier' | { email }): signs in at the sandbox ("login") as the seeded
-//   customer, courier or the seeded user of that e-mail (sandbox/data.js) and, before
+// - signInAs(page, 'customer' | 'courier' | e-mail | { email }): signs in at the sandbox ("login") as the
+//   seeded customer, courier or the seeded user of that e-mail (sandbox/data.js) and, before
 //   the app's first load in `page`, writes the preferences a sign-in leaves behind. Call it before openPath.
 //   Resolves with the user's id, e-mail and token (for calls as that user). The walkthrough counts as
 //   seen; the kept password is not written (on web the credential store lives in memory), so the
@@ -37,8 +37,10 @@ interface SeededUser {
 const { createData } = require('../../sandbox/data') as { createData: () => { users: SeededUser[] } };
 
 export type Role = 'customer' | 'courier';
+/** The e-mail of a user the sandbox seeds. */
+export type SeededEmail = `${string}@${string}`;
 /** A seeded user by role, or by e-mail for the users of one road ("verify-customer@example.com"). */
-export type SeededUserChoice = Role | { email: string };
+export type SeededUserChoice = Role | SeededEmail | { email: string };
 
 export interface Fault {
   path: string;
@@ -108,12 +110,13 @@ export async function setFault(request: APIRequestContext, fault: Fault): Promis
   await post(request, 'sandbox/fault', fault);
 }
 
-/** Signs in as the seeded customer or courier; the app in `page` starts signed in on its next load. */
+/** Signs in as a seeded user; the app in `page` starts signed in on its next load. */
 export async function signInAs(page: Page, who: SeededUserChoice): Promise<SignedInUser> {
+  const email = typeof who === 'object' ? who.email : who.includes('@') ? who : null;
   const seeded = createData().users.find((user) =>
-    typeof who === 'string' ? user.user_type === USER_TYPES[who] : user.email === who.email,
+    email !== null ? user.email === email : user.user_type === USER_TYPES[who as Role],
   );
-  if (!seeded) throw new Error(`The sandbox seeds no ${typeof who === 'string' ? who : who.email}`);
+  if (!seeded) throw new Error(`The sandbox seeds no ${email ?? String(who)}`);
   const reply = await post(page.request, 'login', { email: seeded.email, password: seeded.password });
   const user = reply.data as Json;
   const entries = signInPreferences(user).map(([key, entry]) => [

@@ -73,6 +73,9 @@ export const routeTable = {
   DeliveryDashBoard: screen(() =>
     import('../../delivery/screens/DeliveryDashBoard').then((m) => m.DeliveryDashBoard),
   ),
+  VerifyDeliveryPersonScreen: screen(() =>
+    import('../../delivery/screens/VerifyDeliveryPersonScreen').then((m) => m.VerifyDeliveryPersonScreen),
+  ),
 };
 
 type Table = typeof routeTable;

@@ -74,7 +74,7 @@ describe('the sandbox through the endpoint functions', () => {
   });
 
   it('reads the language packs', async () => {
-    const packs = await api.getLanguageList();
+    const packs = await api.getLanguageList('0');
     expect(packs).toMatchObject({ status: true, theme_color: '#573391', allow_deliveryman: true });
     expect(packs.data?.[0].contentdata?.length).toBeGreaterThan(0);
   });

@@ -278,9 +278,9 @@ const cases: Case[] = [
   ['getAppSetting', () => api.getAppSetting(), 'GET', 'get-appsetting', undefined, AppSettingModel],
   [
     'getLanguageList',
-    () => api.getLanguageList(),
+    () => api.getLanguageList('3 1'),
     'GET',
-    'language-table-list?version_no=',
+    'language-table-list?version_no=3%201',
     undefined,
     ServerLanguageResponse,
   ],

@@ -291,13 +291,13 @@ describe('logout', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('from the checklist: no server request, the sign-in screen at once and again once cleared', async () => {
+  it('from the checklist: no server request, and the sign-in screen once, when cleared', async () => {
     await signedIn();
     await logout({ isVerification: true });
-    expect(launch).toHaveBeenCalledTimes(1);
     await cleared();
+    await waitFor(() => expect(launch).toHaveBeenCalled());
     expect(server.seen).toHaveLength(0);
-    expect(launch).toHaveBeenCalledTimes(2);
+    expect(launch.mock.calls).toEqual([['LoginScreen', undefined, { isNewTask: true }]]);
   });
 
   describe("the courier's position subscription", () => {

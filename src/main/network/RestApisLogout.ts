@@ -42,7 +42,7 @@ export interface LogoutOptions {
   isFromLogin?: boolean;
   /**
    * Called by the pending-verification checklist: the server's sign-out is skipped, the courier's
-   * position subscription is left alone and the sign-in screen opens at once.
+   * position subscription is left alone and the sign-in screen opens once the phone is cleared.
    */
   isVerification?: boolean;
 }
@@ -124,13 +124,9 @@ export async function logout({
 }: LogoutOptions = {}): Promise<void> {
   const options = { isDeleteAccount, isFromLogin, isVerification };
   if (textPref(USER_TYPE) === 'delivery_man' && !isVerification) cancelPositionSubscription();
-  if (isDeleteAccount) {
+  if (isDeleteAccount || isVerification) {
+    // The clearing opens the sign-in screen itself: opening it here as well would show it twice.
     startClearing(options);
-    return;
-  }
-  if (isVerification) {
-    startClearing(options);
-    openLoginScreen();
     return;
   }
   await appStore.setLoading(true);

@@ -29,9 +29,9 @@ export function getAppSetting(): Promise<AppSettingModel> {
   return getRecord(AppSettingModel, 'get-appsetting');
 }
 
-/** The server's language packs with the theme colour; the app's own pack version is not sent. */
-export function getLanguageList(): Promise<ServerLanguageResponse> {
-  return getRecord(ServerLanguageResponse, 'language-table-list?version_no=');
+/** The server's language packs with the theme colour; `versionNo` is the version of the packs held. */
+export function getLanguageList(versionNo: string): Promise<ServerLanguageResponse> {
+  return getRecord(ServerLanguageResponse, apiPath`language-table-list?version_no=${versionNo}`);
 }
 
 export function getCountryList(): Promise<CountryListModel> {

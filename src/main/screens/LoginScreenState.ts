@@ -168,9 +168,9 @@ export class LoginScreenState {
     return getCountryDetailApiCall(countryId);
   }
 
-  /** Stores the user's city and opens the city choice, the home or the checklist. */
-  getCityDetailApiCall(cityId: number): Promise<void> {
-    return getCityDetailApiCall(cityId);
+  /** Stores the user's city and opens the city choice, the home or the checklist (quietly). */
+  async getCityDetailApiCall(cityId: number): Promise<void> {
+    await getCityDetailApiCall(cityId);
   }
 
   /** The install-source text the server keeps as "app_source". */

@@ -35,6 +35,7 @@ import {
 } from '../utils/PrefKeys';
 import {
   authService,
+  countryThenCityStep,
   deleteUserFirebase,
   getCityDetailApiCall,
   getCountryDetailApiCall,
@@ -494,13 +495,48 @@ describe('the city and country that end a Google sign-in', () => {
     ]);
   });
 
-  it('leaves the user where they are on any other failure', async () => {
+  it('leaves the user where they are on any other failure, and hands its text back unshown', async () => {
     await verified('client', { documents: false });
     setHttpClient(() => Promise.reject(new TypeError('fetch failed')));
-    await expect(getCityDetailApiCall(1)).resolves.toBeUndefined();
+    await expect(getCityDetailApiCall(1)).resolves.toBe(getContentValueFromKey(57));
     await expect(getCountryDetailApiCall(1)).resolves.toBeUndefined();
     expect(opened()).toEqual([]);
+    expect(messages()).toEqual([]);
     expect(getJSONAsync(CITY_DATA)).toEqual({});
+  });
+
+  it.each([
+    ['answered', null],
+    ['failing', 'City detail down'],
+  ])('shows the loader only while each request runs when asked, %s', async (_, failure) => {
+    await verified('client', { documents: false });
+    const seen: boolean[] = [];
+    setHttpClient((url, init) => {
+      seen.push(appStore.isLoading);
+      if (failure && url.includes('city-detail')) {
+        return Promise.resolve(new Response(JSON.stringify({ message: failure }), { status: 500 }));
+      }
+      return nodeFetch(url, init);
+    });
+    await expect(countryThenCityStep(1, 1, { showLoader: true })).resolves.toBe(failure);
+    expect([seen, appStore.isLoading]).toEqual([[true, true], false]);
+
+    seen.length = 0;
+    await countryThenCityStep(1, 1);
+    expect(seen).toEqual([false, false]);
+  });
+
+  it('asks the country before the city, and goes on to the city when the country fails', async () => {
+    await verified('client', { documents: false });
+    await countryThenCityStep(999, 2);
+    expect(sent.map((request) => request.endpoint)).toEqual(['country-detail?id=999', 'city-detail?id=2']);
+    expect(opened()).toEqual([['DashboardScreen', undefined, { isNewTask: true }]]);
+  });
+
+  it('trusts a caller that found the record verified over stale stored flags', async () => {
+    await verified('delivery_man', { documents: false });
+    await getCityDetailApiCall(1, { verified: true });
+    expect(opened()).toEqual([['DHomeFragment', undefined, { isNewTask: true }]]);
   });
 
   it('stores the country, and keeps the stored one when the server does not know it', async () => {

@@ -5,10 +5,11 @@
 //   e-mail sign-in: server ("login"), then Firebase (an account without a Firebase side gets one);
 //   Google sign-in: Firebase first, then the server's "social-login".
 // Also here: phone verification by SMS, deletion of the Firebase user, the install-source label and its
-// report to the server, and the loading of the user's country and city that ends a Google sign-in.
+// report to the server, and the country-then-city step that ends a sign-in (Google, e-mail) and the
+// checklist.
 import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions';
-import { navigationPort, PageRouteAnimation } from '../../extensions/navigationPort';
-import { getJSONAsync, removeKey, setValue } from '../../extensions/shared_pref';
+import { navigationPort } from '../../extensions/navigationPort';
+import { removeKey, setValue } from '../../extensions/shared_pref';
 import { toast } from '../../extensions/toast';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { auth, type AuthUser, isFirebaseError, Timestamp } from '../../platform/firebase';
@@ -18,7 +19,7 @@ import { CityModel, CountryModel } from '../models/AddressModels';
 import { DeliverymanVehicle, type LoginResponse, UserData } from '../models/UserModels';
 import * as RestApis from '../network/RestApis';
 import type { JsonMap } from '../network/RestApis';
-import { boolPref, intPref, textPref } from '../network/RestApisRequest';
+import { intPref, textPref } from '../network/RestApisRequest';
 import { appStore } from '../store/AppStore';
 import { getMessageFromErrorCode } from '../utils/authErrorTexts';
 import { localDateTimeText } from '../utils/dateTime';
@@ -26,11 +27,8 @@ import { errorText, log } from '../utils/log';
 import {
   CITY_DATA,
   COUNTRY_DATA,
-  EMAIL_VERIFIED_AT,
   IS_LOGIN,
-  IS_VERIFIED_DELIVERY_MAN,
   LOGIN_TYPE,
-  OTP_VERIFIED,
   PLAYER_ID,
   UID,
   USER_EMAIL,
@@ -38,10 +36,16 @@ import {
   USER_PASSWORD,
   USER_PROFILE_PHOTO,
   USER_TOKEN,
-  USER_TYPE,
   VEHICLE,
 } from '../utils/PrefKeys';
-import { admitSignedInAccount } from './signInRouting';
+import {
+  admitSignedInAccount,
+  isUserVerified,
+  openChecklist,
+  openCityChoice,
+  openHomeOrCityChoice,
+  routeByStoredCity,
+} from './signInRouting';
 import { isUserNotFoundError, userService } from './UserService';
 
 export { isUserNotFoundError, UserNotFoundError } from './UserService';
@@ -66,9 +70,6 @@ const ALREADY_IN_USE_CODES = [
 
 /** Login types whose accounts get their Firebase side on their own road, never during an e-mail sign-in. */
 const SOCIAL_LOGIN_TYPES = ['google', 'apple'];
-
-const CLIENT = 'client';
-const DELIVERY_MAN = 'delivery_man';
 
 /** The navigator a screen opens on: callers pass `getContext()`; the app has one navigator, so it is not read. */
 export type NavigatorContext = unknown;
@@ -117,24 +118,6 @@ export function socialLoginName(displayName: string | null | undefined): string 
   const name = (displayName ?? '').trim();
   const lastBlank = name.lastIndexOf(' ');
   return lastBlank < 0 ? name : name.slice(0, lastBlank).trim();
-}
-
-/** Whether the sign-in reply's user has every verification its role needs. */
-function isFullyVerified(user: UserData | null): boolean {
-  if (!user) return false;
-  return (
-    !isEmptyOrNull(user.email_verified_at) &&
-    !isEmptyOrNull(user.otp_verify_at) &&
-    (!isEmptyOrNull(user.document_verified_at) || textPref(USER_TYPE) !== DELIVERY_MAN)
-  );
-}
-
-function openCitySelection(animated: boolean): void {
-  void navigationPort.launch(
-    'UserCitySelectScreen',
-    { isBack: false },
-    { isNewTask: true, pageRouteAnimation: animated ? PageRouteAnimation.Slide : undefined },
-  );
 }
 
 /** Keeps the server's accounts and the Firebase users in step. Holds no state. */
@@ -234,11 +217,8 @@ export class AuthServices {
     stopLoading();
     void reportInstallSource({ referralCode: true });
 
-    if (isFullyVerified(login.data)) {
-      openCitySelection(true);
-    } else {
-      void navigationPort.launch('VerificationListScreen', { openedFromLogin: false });
-    }
+    if (isUserVerified(login.data)) openCityChoice({ slide: true });
+    else openChecklist({ openedFromLogin: false, newTask: false });
   }
 
   /**
@@ -335,7 +315,7 @@ export class AuthServices {
       const countryId = record?.country_id;
       const cityId = record?.city_id;
       if (!countryId || !cityId) {
-        openCitySelection(true);
+        openCityChoice({ slide: true });
       } else {
         await getCountryDetailApiCall(countryId);
         void getCityDetailApiCall(cityId);
@@ -491,10 +471,34 @@ export async function reportInstallSource({
   }
 }
 
-/** Loads the user's country and stores it as "COUNTRY_DATA". Never fails. */
-export async function getCountryDetailApiCall(countryId: number): Promise<void> {
+/** How the country and city step runs for its caller. */
+export interface CityStepOptions {
+  /** Shows the app's loader while each request runs (the checklist); without it the step is quiet. */
+  showLoader?: boolean;
+  /**
+   * The caller has just found the user's record verified: the step ends at the home or the city
+   * choice, without asking the stored flags.
+   */
+  verified?: boolean;
+}
+
+async function withLoader<T>(showLoader: boolean, work: () => Promise<T>): Promise<T> {
+  if (!showLoader) return work();
+  await appStore.setLoading(true);
   try {
-    const reply = await RestApis.getCountryDetail(countryId);
+    return await work();
+  } finally {
+    stopLoading();
+  }
+}
+
+/** Loads the user's country and stores it as "COUNTRY_DATA". Never fails. */
+export async function getCountryDetailApiCall(
+  countryId: number,
+  { showLoader = false }: CityStepOptions = {},
+): Promise<void> {
+  try {
+    const reply = await withLoader(showLoader, () => RestApis.getCountryDetail(countryId));
     if (reply.data) setValue(COUNTRY_DATA, CountryModel.toJson(reply.data)).catch(ignore('Country store'));
   } catch (error) {
     ignore('Country detail')(error);
@@ -503,37 +507,39 @@ export async function getCountryDetailApiCall(countryId: number): Promise<void> 
 
 /**
  * Loads the user's city, stores it as "CITY_DATA" and opens where the user goes next: the city choice
- * when the server has no such city, else the role's home when every verification is done, else the
- * checklist. Never fails.
+ * when the server has no such city or the city has no name, else the role's home when every
+ * verification is done (`verified`, or by the stored flags), else the checklist. Never fails: resolves
+ * with null once the next screen is opened, else with the failure text, which it does not show.
  */
-export async function getCityDetailApiCall(cityId: number): Promise<void> {
-  let city: CityModel;
+export async function getCityDetailApiCall(
+  cityId: number,
+  { showLoader = false, verified = false }: CityStepOptions = {},
+): Promise<string | null> {
+  let reply: Awaited<ReturnType<typeof RestApis.getCityDetail>>;
   try {
-    const reply = await RestApis.getCityDetail(cityId);
-    if (reply.data) {
-      await setValue(CITY_DATA, CityModel.toJson(reply.data));
-      city = CityModel.fromJson(getJSONAsync(CITY_DATA));
-    } else {
-      city = CityModel.create();
-    }
+    reply = await withLoader(showLoader, () => RestApis.getCityDetail(cityId));
+    if (reply.data) await setValue(CITY_DATA, CityModel.toJson(reply.data));
   } catch (error) {
-    if (errorText(error) === CITY_NOT_FOUND_MESSAGE) openCitySelection(true);
-    else ignore('City detail')(error);
-    return;
+    if (errorText(error) === CITY_NOT_FOUND_MESSAGE) {
+      openCityChoice({ slide: true });
+      return null;
+    }
+    ignore('City detail')(error);
+    return errorText(error) || getContentValueFromKey(KEY_SOMETHING_WENT_WRONG);
   }
 
-  const userType = textPref(USER_TYPE);
-  if (isEmptyOrNull(city.name)) {
-    openCitySelection(false);
-  } else if (
-    boolPref(OTP_VERIFIED) &&
-    boolPref(EMAIL_VERIFIED_AT) &&
-    (boolPref(IS_VERIFIED_DELIVERY_MAN) || userType === CLIENT)
-  ) {
-    void navigationPort.launch(userType === CLIENT ? 'DashboardScreen' : 'DHomeFragment', undefined, {
-      isNewTask: true,
-    });
-  } else {
-    void navigationPort.launch('VerificationListScreen', { openedFromLogin: false }, { isNewTask: true });
-  }
+  if (!reply.data) openCityChoice();
+  else if (verified) openHomeOrCityChoice();
+  else routeByStoredCity();
+  return null;
+}
+
+/** The country step, then the city step (`getCityDetailApiCall`, whose outcome it resolves with). */
+export async function countryThenCityStep(
+  countryId: number,
+  cityId: number,
+  options: CityStepOptions = {},
+): Promise<string | null> {
+  await getCountryDetailApiCall(countryId, options);
+  return getCityDetailApiCall(cityId, options);
 }

@@ -178,3 +178,9 @@ export async function admitSignedInAccount(user: UserData | null | undefined): P
   }
   return true;
 }
+
+/** The home of the role when a city is stored, else the city choice, each as a new task. */
+export function openHomeOrCityChoice(): void {
+  if (storedCity() === null) openCityChoice();
+  else openHome();
+}

@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationPort } from '../../extensions/navigationPort';
 import { getBoolAsync, initSharedPreferences, setValue } from '../../extensions/shared_pref';
+import { showConfirmDialogCustom } from '../../extensions/ui/ConfirmDialogs';
+import { DialogHost, dismissAllDialogs } from '../../extensions/ui/DialogHost';
+import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
 import { UserData } from '../models/UserModels';
+import * as RestApisLogout from '../network/RestApisLogout';
+import { storedVerificationFlags } from '../../../test/signInRoad';
 import {
   CITY_DATA,
   EMAIL_VERIFIED_AT,
@@ -16,9 +22,11 @@ import {
   areStoredFlagsVerified,
   homeRoute,
   isUserVerified,
+  openHomeOrCityChoice,
   routeByStoredCity,
-  storeVerificationFlags,
   routeByStoredFlags,
+  signOutUnknownRole,
+  storeVerificationFlags,
 } from './signInRouting';
 
 const launch = jest.spyOn(navigationPort, 'launch').mockResolvedValue(undefined);
@@ -152,5 +160,56 @@ describe('the sign-in rules of every road', () => {
   ])('a record of role %j with the stored status %j is %s', async (userType, status, standing) => {
     await setValue(STATUS, status);
     expect(accountStanding(UserData.create({ user_type: userType }))).toBe(standing);
+  });
+});
+
+describe('openHomeOrCityChoice', () => {
+  it.each([
+    ['no stored city', null, 'client', 'UserCitySelectScreen'],
+    ['a stored city, a customer', 'Ahmedabad', 'client', 'DashboardScreen'],
+    ['a stored city, any other role', 'Ahmedabad', 'delivery_man', 'DHomeFragment'],
+  ])('%s', async (_case, cityName, userType, route) => {
+    await setValue(USER_TYPE, userType);
+    if (cityName) await setValue(CITY_DATA, { id: 1, name: cityName });
+    // No verification flags stored: this road does not ask them.
+    openHomeOrCityChoice();
+    expect(launch.mock.calls.map((call) => call[0])).toEqual([route]);
+  });
+});
+
+describe('storeVerificationFlags', () => {
+  it('counts a time only when it is not empty', async () => {
+    await storeVerificationFlags(
+      UserData.create({ email_verified_at: AT, otp_verify_at: 'null', document_verified_at: '' }),
+    );
+    expect(storedVerificationFlags()).toEqual([true, false, false]);
+  });
+});
+
+describe('signOutUnknownRole', () => {
+  beforeAll(async () => {
+    // The dialog views load with the first dialog.
+    await act(async () => void showConfirmDialogCustom({ title: '', positiveText: '', onAccept: () => 0 }));
+    act(() => dismissAllDialogs());
+  });
+
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Yes' }))],
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }))],
+  ])('signs the account out when the dialog is closed by %s', async (_case, close) => {
+    const signOut = jest.spyOn(RestApisLogout, 'logout').mockResolvedValue(undefined);
+    render(<DialogHost />);
+    await initJsonFile();
+    let done!: Promise<void>;
+    act(() => {
+      done = signOutUnknownRole({ isFromLogin: true });
+    });
+    expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
+    close();
+    await act(() => done);
+    expect(signOut.mock.calls).toEqual([[{ isFromLogin: true }]]);
+    signOut.mockRestore();
   });
 });
