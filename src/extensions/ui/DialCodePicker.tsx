@@ -8,9 +8,13 @@ import { getContentValueFromKey } from '../../languageConfiguration/LanguageData
 import { appStore } from '../../main/store/AppStore';
 import { ColorUtils, GREY, toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
 import { primaryTextStyle, secondaryTextStyle } from '../textStyles';
-import { CountryPicker, countryCodes, type ItemTemplateProps } from './countryCodesPicker';
+import { lazyPart, withPart } from '../lazyPart';
+import type { ItemTemplateProps } from './countryCodesPicker';
 import { MaterialIcon } from './icons';
 import { currentTheme } from './theme';
+
+// The country list is a large library: it loads when the picker first opens.
+const countryList = lazyPart(() => import('./countryCodesPicker'));
 
 const KEY_SEARCH_COUNTRY = 610;
 const KEY_NO_COUNTRY_FOUND = 611;
@@ -21,22 +25,6 @@ export interface DialCodePickerProps {
   onChanged: (dialCode: string) => void;
   /** False: the code is shown, the list does not open. */
   enabled?: boolean;
-}
-
-const namedLanguages = new Map<string, boolean>();
-
-/**
- * The language the list names the countries in: the app's when every country has a name in it, else
- * English (the list sorts by that name, so a missing one would break it).
- */
-export function countryNameLanguage(language: string): string {
-  if (language === '' || language === 'en') return 'en';
-  let named = namedLanguages.get(language);
-  if (named === undefined) {
-    named = countryCodes.every((country) => (country.name[language] ?? '') !== '');
-    namedLanguages.set(language, named);
-  }
-  return named ? language : 'en';
 }
 
 // One row of the list. Browsers without a colour emoji font draw flags as boxes: web shows the
@@ -82,7 +70,7 @@ export const DialCodePicker = observer(function DialCodePicker({
         accessibilityLabel={dialCode}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
-        onPress={() => setOpen(true)}
+        onPress={() => void withPart(countryList, () => setOpen(true))}
         hitSlop={4}
         style={styles.code}
       >
@@ -90,10 +78,10 @@ export const DialCodePicker = observer(function DialCodePicker({
         {enabled ? <MaterialIcon name="arrow_drop_down" size={20} color={GREY} /> : null}
       </Pressable>
       <View style={[styles.divider, { backgroundColor: toColorString(theme.dividerColor) }]} />
-      {open ? (
-        <CountryPicker
+      {open && countryList.loaded ? (
+        <countryList.loaded.CountryPicker
           show
-          lang={countryNameLanguage(appStore.selectedLanguage)}
+          lang={countryList.loaded.countryNameLanguage(appStore.selectedLanguage)}
           inputPlaceholder={getContentValueFromKey(KEY_SEARCH_COUNTRY)}
           searchMessage={getContentValueFromKey(KEY_NO_COUNTRY_FOUND)}
           itemTemplate={CountryRow}

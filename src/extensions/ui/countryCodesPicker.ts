@@ -53,3 +53,19 @@ const library = require('react-native-country-codes-picker') as CountryCodesPick
 
 export const CountryPicker = library.CountryPicker;
 export const countryCodes = library.countryCodes;
+
+const namedLanguages = new Map<string, boolean>();
+
+/**
+ * The language the list names the countries in: the app's when every country has a name in it, else
+ * English (the list sorts by that name, so a missing one would break it).
+ */
+export function countryNameLanguage(language: string): string {
+  if (language === '' || language === 'en') return 'en';
+  let named = namedLanguages.get(language);
+  if (named === undefined) {
+    named = countryCodes.every((country) => (country.name[language] ?? '') !== '');
+    namedLanguages.set(language, named);
+  }
+  return named ? language : 'en';
+}

@@ -162,7 +162,7 @@ describe('EditProfileScreen after a Google sign-in without a phone number', () =
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByLabelText('Address')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '+91' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Canada');
+    fireEvent.changeText(await screen.findByPlaceholderText('Search country'), 'Canada');
     fireEvent.press(screen.getByRole('button', { name: 'Canada +1' }));
     fireEvent.changeText(field('Contact Number'), '555-010-0199');
 

@@ -127,7 +127,7 @@ describe('RegisterScreen', () => {
   it('puts the picked dial code in front of the number', async () => {
     await renderScreen('RegisterScreen', { userType: 'client' });
     fireEvent.press(screen.getByRole('button', { name: '+91' }));
-    fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'Canada');
+    fireEvent.changeText(await screen.findByPlaceholderText('Search country'), 'Canada');
     fireEvent.press(screen.getByRole('button', { name: 'Canada +1' }));
     fillForm({ phone: '5550100' });
     fireEvent.press(screen.getByRole('checkbox'));
