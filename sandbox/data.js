@@ -429,7 +429,7 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     }),
   ];
 
-  return {
+  const data = {
     language: {
       version_code: 1,
       theme_color: '#573391',
@@ -500,6 +500,8 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     uploads: new Map(),
     nextUploadId: 1,
   };
+  // Required here, not at the top: the areas require routes.js, which requires this file.
+  return require('./areas').seedAreas(data);
 }
 
 module.exports = { createData, newToken, SEEDED_AT };

@@ -16,7 +16,10 @@ const zlib = require('node:zlib');
 
 const { createControls } = require('./controls');
 const { createData } = require('./data');
-const { routes: defaultRoutes } = require('./routes');
+const { areaRoutes } = require('./areas');
+const { routes: baseRoutes } = require('./routes');
+
+const defaultRoutes = [...baseRoutes, ...areaRoutes()];
 
 const API_PREFIX = '/api/';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
