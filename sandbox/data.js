@@ -499,6 +499,8 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     // EditProfileScreen: uploaded profile photos by file name -> { type, bytes }, served by "uploads/:name".
     uploads: new Map(),
     nextUploadId: 1,
+    // "payment-save" records, oldest first.
+    payments: [],
   };
   // Required here, not at the top: the areas require routes.js, which requires this file.
   return require('./areas').seedAreas(data);

@@ -467,6 +467,20 @@ const routes = [
       });
     }),
   },
+  {
+    // The order form (wallet payments) and the payment screen (gateways) record payments here.
+    method: 'POST',
+    path: 'payment-save',
+    handler: signedIn(({ data, body, user }) => {
+      const order = data.orders.find((candidate) => candidate.id === idOf(String(body?.order_id ?? '')));
+      if (!order || !canSee(user, order)) return fail(404, 'Order not found.');
+      const record = { ...body, id: data.payments.length + 1 };
+      data.payments.push(record);
+      order.payment_status = body.payment_status ?? 'paid';
+      order.payment_type = body.payment_type ?? order.payment_type;
+      return ok({ message: 'Payment has been saved successfully.', data: record });
+    }),
+  },
   ...emailCodeRoutes,
 ];
 

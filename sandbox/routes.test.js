@@ -84,6 +84,24 @@ describe('what a user may see and change', () => {
     });
   });
 
+  it('records a payment only for an order the payer may see, and marks it paid', async () => {
+    const courier = await tokenOf('courier@example.com');
+    const body = {
+      id: '',
+      order_id: '1',
+      total_amount: '35.6',
+      payment_type: 'wallet',
+      payment_status: 'paid',
+    };
+    expect((await call('POST', 'payment-save', { token: courier, body })).status).toBe(404);
+    const token = await tokenOf('customer@example.com');
+    expect((await call('POST', 'payment-save', { token, body })).status).toBe(200);
+    expect(sandbox.data.payments).toEqual([
+      expect.objectContaining({ order_id: '1', payment_type: 'wallet' }),
+    ]);
+    expect(sandbox.data.orders[0]).toMatchObject({ payment_status: 'paid', payment_type: 'wallet' });
+  });
+
   it('updates only the signed-in user’s own status fields', async () => {
     const token = await tokenOf('courier@example.com');
     expect((await call('POST', 'update-user-status', { token, body: { id: 1, uid: 'x' } })).status).toBe(403);

@@ -62,17 +62,33 @@ export const routeTable = {
   VerificationScreen: screen(() => import('../screens/VerificationScreen').then((m) => m.VerificationScreen)),
   EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
   LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
+  NotificationScreen: screen(() => import('../screens/NotificationScreen').then((m) => m.NotificationScreen)),
+  WalletScreen: screen(() => import('../screens/WalletScreen').then((m) => m.WalletScreen)),
+  PaymentScreen: screen(() => import('../screens/PaymentScreen').then((m) => m.PaymentScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
 
   DashboardScreen: screen(() => import('../../user/screens/DashboardScreen').then((m) => m.DashboardScreen)),
   OrderDetailScreen: screen(() =>
     import('../../user/screens/OrderDetailScreen').then((m) => m.OrderDetailScreen),
   ),
+  CreateOrderScreen: screen(() =>
+    import('../../user/screens/CreateOrderScreen').then((m) => m.CreateOrderScreen),
+  ),
+  DraftOrderListScreen: screen(() =>
+    import('../../user/screens/DraftOrderListScreen').then((m) => m.DraftOrderListScreen),
+  ),
+  MyAddressListScreen: screen(() =>
+    import('../../user/screens/MyAddressListScreen').then((m) => m.MyAddressListScreen),
+  ),
+  OrderTrackingScreen: screen(() =>
+    import('../../user/screens/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),
+  ),
 
   DHomeFragment: screen(() => import('../../delivery/screens/DHomeFragment').then((m) => m.DHomeFragment)),
   DeliveryDashBoard: screen(() =>
     import('../../delivery/screens/DeliveryDashBoard').then((m) => m.DeliveryDashBoard),
   ),
+  WithDrawScreen: screen(() => import('../../delivery/screens/WithDrawScreen').then((m) => m.WithDrawScreen)),
   VerifyDeliveryPersonScreen: screen(() =>
     import('../../delivery/screens/VerifyDeliveryPersonScreen').then((m) => m.VerifyDeliveryPersonScreen),
   ),
