@@ -1,5 +1,5 @@
 import { clearShownMessages, shownMessages } from '../toast';
-import { type Page, Paging } from './Paging';
+import { type Page, pageFromCount, Paging } from './Paging';
 
 // A server of `pages` pages whose answers the test releases one by one.
 function pagedServer(totalPages: number | null = 3) {
@@ -132,5 +132,26 @@ describe('Paging', () => {
     await settle(() => requests[2].answer());
     await refreshed;
     expect(paging).toMatchObject({ page: 1, isLoading: false, items: ['p1a', 'p1b'] });
+  });
+
+  it('replaces the list when a reply says it is page 1, whatever was asked', async () => {
+    const replies: Page<string>[] = [
+      { items: ['a', 'b'], totalPages: 3 },
+      { items: ['c'], totalPages: 3, currentPage: 1 },
+    ];
+    const paging = new Paging(() => Promise.resolve(replies.shift()!));
+    await paging.refresh();
+    await paging.loadNextPage();
+    expect(paging.items).toEqual(['c']);
+  });
+});
+
+describe('pageFromCount', () => {
+  it.each([
+    [20, 1, 2],
+    [19, 1, 1],
+    [0, 3, 3],
+  ])('%i of 20 items on page %i gives %i pages so far', (count, page, totalPages) => {
+    expect(pageFromCount(Array.from({ length: count }), page, 20).totalPages).toBe(totalPages);
   });
 });

@@ -11,6 +11,15 @@ export interface Page<T> {
   items: readonly T[];
   /** The server's number of pages; missing: this page is the last. */
   totalPages: number | null | undefined;
+  /** The page the server says it sent: a reply for page 1 replaces the list. */
+  currentPage?: number | null;
+}
+
+/**
+ * A page from a server that gives no page count: `perPage` items were asked, fewer means the last page.
+ */
+export function pageFromCount<T>(items: readonly T[], page: number, perPage: number): Page<T> {
+  return { items, totalPages: items.length < perPage ? page : page + 1 };
 }
 
 export interface PagingOptions {
@@ -70,7 +79,8 @@ export class Paging<T> {
       const result = await this.fetchPage(page);
       if (generation !== this.generation) return;
       runInAction(() => {
-        this.items = replace ? [...result.items] : [...this.items, ...result.items];
+        this.items =
+          replace || result.currentPage === 1 ? [...result.items] : [...this.items, ...result.items];
         this.page = page;
         this.totalPages = result.totalPages ?? page;
         this.hasLoaded = true;
