@@ -1,0 +1,119 @@
+// The input bar of both chats: a rounded box floating 16 above the bottom, holding a text field of 1
+// to 5 lines and a send button. The keyboard's action key sends only when `sendOnEnter` is set.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { FocusNode, TextEditingController } from '../../extensions/ui/controllers';
+import { MaterialIcon } from '../../extensions/ui/icons';
+import { currentTheme } from '../../extensions/ui/theme';
+import { latoFamily } from '../shell/fonts';
+import { BLACK, ColorUtils, GREY, toColorString, withOpacity } from '../utils/Colors';
+import { fontWeightPrimaryGlobal, textPrimaryColorGlobal } from '../utils/Constants';
+
+/** The input's hint. */
+export const KEY_WRITE_MESSAGE = 91;
+const LINE_HEIGHT = 20;
+const MAX_LINES = 5;
+/** The space a list leaves free at its bottom for the bar. */
+export const CHAT_INPUT_CLEARANCE = 76;
+
+export interface ChatInputBarProps {
+  controller: TextEditingController;
+  focus: FocusNode;
+  hint: string;
+  onSend: () => void;
+  /** The keyboard's action key sends (otherwise it starts a new line). */
+  sendOnEnter: boolean;
+  /** False: nothing can be typed or sent. */
+  enabled?: boolean;
+  sendLabel?: string;
+}
+
+export const ChatInputBar = observer(function ChatInputBar({
+  controller,
+  focus,
+  hint,
+  onSend,
+  sendOnEnter,
+  enabled = true,
+  sendLabel = 'Send',
+}: ChatInputBarProps) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    focus.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    return () => focus.attach(null);
+  }, [focus]);
+  const theme = currentTheme();
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: toColorString(theme.cardColor) }]}
+      aria-disabled={!enabled}
+      testID="chat-input-bar"
+    >
+      <TextInput
+        ref={input}
+        value={controller.text}
+        onChangeText={(text) => {
+          controller.text = text;
+        }}
+        onFocus={() => focus.setHasFocus(true)}
+        onBlur={() => focus.setHasFocus(false)}
+        editable={enabled}
+        placeholder={hint}
+        placeholderTextColor={toColorString(GREY)}
+        accessibilityLabel={hint}
+        multiline
+        numberOfLines={1}
+        autoCapitalize="sentences"
+        returnKeyType={sendOnEnter ? 'send' : 'default'}
+        submitBehavior={sendOnEnter ? 'submit' : 'newline'}
+        onSubmitEditing={sendOnEnter ? onSend : undefined}
+        style={[
+          styles.field,
+          {
+            color: toColorString(textPrimaryColorGlobal),
+            fontFamily: latoFamily(fontWeightPrimaryGlobal),
+          },
+        ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel}
+        aria-disabled={!enabled}
+        disabled={!enabled}
+        onPress={onSend}
+        hitSlop={8}
+        style={styles.send}
+      >
+        <MaterialIcon name="send" color={enabled ? ColorUtils.colorPrimary : GREY} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 8,
+    elevation: 2,
+    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: toColorString(withOpacity(BLACK, 15)) }],
+  },
+  field: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    minHeight: LINE_HEIGHT + 24,
+    maxHeight: LINE_HEIGHT * MAX_LINES + 24,
+    paddingVertical: 12,
+    outlineStyle: 'none',
+  } as object,
+  send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
