@@ -23,6 +23,7 @@ export interface LivePagesView {
 interface LivePage {
   docs: readonly QueryDocumentSnapshot[];
   loaded: boolean;
+  limit: number;
   unsubscribe: Unsubscribe;
 }
 
@@ -37,8 +38,8 @@ const EMPTY: LivePagesView = {
 /** The pages of one query; the hook below binds it to a component. */
 export class LivePages {
   private pages: LivePage[] = [];
-  // Documents that new arrivals pushed off the end of the first page while later pages were loaded:
-  // they sit between the first page and the second, which was anchored before they moved.
+  // Documents that new arrivals pushed off the end of the first page, shown between the first page and
+  // the second until the second, re-anchored to take them in, answers.
   private slid: QueryDocumentSnapshot[] = [];
   private hasMore = true;
   private error: string | null = null;
@@ -61,7 +62,7 @@ export class LivePages {
     this.slid = [];
     this.hasMore = true;
     this.error = null;
-    this.open(this.query.limit(this.perPage));
+    this.open(this.query);
   }
 
   /** The next page after the last loaded document; ignored while one is loading or paging has stopped. */
@@ -71,7 +72,7 @@ export class LivePages {
     if (!last?.loaded) return;
     const anchor = this.lastDocument();
     if (!anchor) return;
-    this.open(this.query.startAfter(anchor).limit(this.perPage));
+    this.open(this.query.startAfter(anchor));
   }
 
   /** Ends every subscription. */
@@ -96,24 +97,31 @@ export class LivePages {
     return this.slid[this.slid.length - 1];
   }
 
-  private open(pageQuery: Query): void {
-    const page: LivePage = { docs: [], loaded: false, unsubscribe: () => undefined };
-    const index = this.pages.length;
-    this.pages.push(page);
+  private open(pageQuery: Query, limit = this.perPage, replacing?: LivePage): void {
+    const page: LivePage = { docs: replacing?.docs ?? [], loaded: false, limit, unsubscribe: () => undefined };
+    if (replacing) {
+      replacing.unsubscribe();
+      this.pages[this.pages.indexOf(replacing)] = page;
+    } else {
+      this.pages.push(page);
+    }
     this.publish();
-    page.unsubscribe = pageQuery.onSnapshot(
+    page.unsubscribe = pageQuery.limit(limit).onSnapshot(
       (snapshot) => {
         if (this.closed) return;
-        if (index === 0) this.keepSlid(page.docs, snapshot.docs);
+        const isFirstPage = this.pages[0] === page;
+        const pushedOff = isFirstPage ? this.pushedOff(page.docs, snapshot.docs) : [];
         page.docs = snapshot.docs;
         const first = !page.loaded;
         page.loaded = true;
-        if (first && index > 0 && snapshot.empty) {
+        if (replacing && first) this.slid = [];
+        if (first && !isFirstPage && !replacing && snapshot.empty) {
           // Nothing older: this page stays out of the list and needs no subscription.
           this.hasMore = false;
           page.unsubscribe();
           this.pages.splice(this.pages.indexOf(page), 1);
         }
+        if (pushedOff.length > 0) this.widenSecondPage(snapshot.docs, pushedOff);
         this.publish();
       },
       (error) => {
@@ -125,18 +133,34 @@ export class LivePages {
   }
 
   /**
-   * A full first page whose last document was already on it has had older documents pushed off its
-   * end by new ones. Once later pages are loaded those documents belong to none of them, so they
-   * are kept (no longer live) rather than lost from the list.
+   * The documents that new ones pushed off the end of a full first page (its last document was on it
+   * before). Only matters while a second page is loaded, which was anchored before they moved.
    */
-  private keepSlid(previous: readonly QueryDocumentSnapshot[], next: readonly QueryDocumentSnapshot[]): void {
-    if (this.pages.length < 2 || next.length < this.perPage || previous.length === 0) return;
+  private pushedOff(
+    previous: readonly QueryDocumentSnapshot[],
+    next: readonly QueryDocumentSnapshot[],
+  ): QueryDocumentSnapshot[] {
+    if (this.pages.length < 2 || next.length < this.perPage || previous.length === 0) return [];
     const lastId = next[next.length - 1].id;
     const at = previous.findIndex((doc) => doc.id === lastId);
-    if (at < 0) return;
+    if (at < 0) return [];
     const stillThere = new Set(next.map((doc) => doc.id));
-    const pushedOff = previous.slice(at + 1).filter((doc) => !stillThere.has(doc.id));
-    if (pushedOff.length > 0) this.slid = [...pushedOff, ...this.slid];
+    return previous.slice(at + 1).filter((doc) => !stillThere.has(doc.id));
+  }
+
+  /**
+   * Re-anchors the second page right after the first page's new end, larger by the documents pushed
+   * off, so they stay in the list and live; they are shown from the old copies until it answers.
+   */
+  private widenSecondPage(
+    firstPage: readonly QueryDocumentSnapshot[],
+    pushedOff: QueryDocumentSnapshot[],
+  ): void {
+    const second = this.pages[1];
+    if (this.query === null || !second) return;
+    this.slid = [...pushedOff, ...this.slid];
+    const anchor = firstPage[firstPage.length - 1];
+    this.open(this.query.startAfter(anchor), second.limit + pushedOff.length, second);
   }
 
   private publish(): void {

@@ -45,6 +45,8 @@ export class ChatScreenState {
     private readonly push: NotificationService = notificationService,
   ) {
     this.orderId = chatOrderId(orderId);
+    // Read as the chat opens, before its input is drawn.
+    readEnterKeySetting();
     makeAutoObservable<ChatScreenState, 'messages' | 'push'>(
       this,
       { messages: false, push: false, userData: false },
@@ -58,7 +60,6 @@ export class ChatScreenState {
   }
 
   init(): void {
-    readEnterKeySetting();
     if (this.orderId !== null) this.messages.setUnReadStatusToTrue(this.orderId);
   }
 
