@@ -1,5 +1,6 @@
 // The input bar of both chats: a rounded box floating 16 above the bottom, holding a text field of 1
-// to 5 lines and a send button. The keyboard's action key sends only when `sendOnEnter` is set.
+// to 5 lines and a send button. With `sendOnEnter` the keyboard's action key is a send key (running
+// `onSubmit`, where given); otherwise it starts a new line.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -22,8 +23,11 @@ export interface ChatInputBarProps {
   controller: TextEditingController;
   focus: FocusNode;
   hint: string;
+  /** The send button. */
   onSend: () => void;
-  /** The keyboard's action key sends (otherwise it starts a new line). */
+  /** The keyboard's send key, while `sendOnEnter`. */
+  onSubmit?: () => void;
+  /** The keyboard's action key is a send key (otherwise it starts a new line). */
   sendOnEnter: boolean;
   /** False: nothing can be typed or sent. */
   enabled?: boolean;
@@ -35,6 +39,7 @@ export const ChatInputBar = observer(function ChatInputBar({
   focus,
   hint,
   onSend,
+  onSubmit,
   sendOnEnter,
   enabled = true,
   sendLabel = 'Send',
@@ -68,7 +73,7 @@ export const ChatInputBar = observer(function ChatInputBar({
         autoCapitalize="sentences"
         returnKeyType={sendOnEnter ? 'send' : 'default'}
         submitBehavior={sendOnEnter ? 'submit' : 'newline'}
-        onSubmitEditing={sendOnEnter ? onSend : undefined}
+        onSubmitEditing={sendOnEnter ? onSubmit : undefined}
         style={[
           styles.field,
           {

@@ -66,6 +66,20 @@ export const routeTable = {
   WalletScreen: screen(() => import('../screens/WalletScreen').then((m) => m.WalletScreen)),
   PaymentScreen: screen(() => import('../screens/PaymentScreen').then((m) => m.PaymentScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
+  // Support tickets, their chat with the administrator and the attachment viewers.
+  CustomerSupportScreen: screen(() =>
+    import('../screens/CustomerSupportScreen').then((m) => m.CustomerSupportScreen),
+  ),
+  AddSupportTicketScreen: screen(() =>
+    import('../screens/AddSupportTicketScreen').then((m) => m.AddSupportTicketScreen),
+  ),
+  ChatWithAdminScreen: screen(() => import('../screens/ChatWithAdminScreen').then((m) => m.ChatWithAdminScreen)),
+  CustomerSupportDetailsScreen: screen(() =>
+    import('../screens/CustomerSupportDetailsScreen').then((m) => m.CustomerSupportDetailsScreen),
+  ),
+  DisplayAttachmentViewScreen: screen(() =>
+    import('../screens/DisplayAttachmentViewScreen').then((m) => m.DisplayAttachmentViewScreen),
+  ),
 
   DashboardScreen: screen(() => import('../../user/screens/DashboardScreen').then((m) => m.DashboardScreen)),
   OrderDetailScreen: screen(() =>

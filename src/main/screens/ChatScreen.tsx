@@ -112,6 +112,7 @@ export const ChatScreen = observer(function ChatScreen({ userData, orderId }: Ch
           focus={state.focus}
           hint={getContentValueFromKey(KEY_WRITE_MESSAGE)}
           onSend={() => void state.sendMessage()}
+          onSubmit={() => void state.sendMessage()}
           sendOnEnter={isEnterKeyGlobal()}
           enabled={state.orderId !== null}
         />
