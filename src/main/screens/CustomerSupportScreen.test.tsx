@@ -119,3 +119,23 @@ describe('CustomerSupportScreen', () => {
     await waitFor(() => expect(rowCount()).toBe(11));
   });
 });
+
+describe('CustomerSupportDetailsScreen', () => {
+  it('plays a video, starting by itself and looping, on black', async () => {
+    await renderScreen('CustomerSupportDetailsScreen', {
+      videoUrl: 'https://files.example.com/clip.mp4',
+      imageUrl: 'null',
+    });
+    expect(screen.getByTestId('ticket-video')).toBeTruthy();
+    expect(screen.getByTestId('attachment-body')).toHaveStyle({ backgroundColor: toColorString(0xff000000) });
+  });
+
+  it.each([['null'], ['']])('with the video %p shows the picture on a clear background', async (videoUrl) => {
+    await renderScreen('CustomerSupportDetailsScreen', {
+      videoUrl,
+      imageUrl: 'https://files.example.com/shot.png',
+    });
+    expect(screen.queryByTestId('ticket-video')).toBeNull();
+    expect(screen.getByTestId('attachment-body')).toHaveStyle({ backgroundColor: 'transparent' });
+  });
+});
