@@ -144,7 +144,11 @@ function seed(data) {
       created_at: '2024-01-07T10:30:00.000000Z',
       supportchathistory: [
         { send_by: 'user', message: 'Any news on the refund?', datetime: '2024-01-07T11:00:00.000000Z' },
-        { send_by: 'admin', message: 'We are checking it with the bank.', datetime: '2024-01-07T12:15:00.000000Z' },
+        {
+          send_by: 'admin',
+          message: 'We are checking it with the bank.',
+          datetime: '2024-01-07T12:15:00.000000Z',
+        },
       ],
     }),
     ticket({
@@ -172,7 +176,8 @@ function seed(data) {
 
 /** A ticket as replies carry it: its file paths as addresses on the origin the client reached. */
 function ticketReply(record, origin) {
-  const address = (value) => (typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : value);
+  const address = (value) =>
+    typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : value;
   return {
     ...record,
     support_image: address(record.support_image),

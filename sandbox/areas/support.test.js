@@ -62,7 +62,10 @@ describe('customersupport-list', () => {
     const token = await tokenOf('customer@example.com');
     const { body } = await call('GET', 'customersupport-list?support_id=1401', token);
     expect(body.customersupport).toHaveLength(1);
-    expect(body.customersupport[0].supportchathistory.map((entry) => entry.send_by)).toEqual(['admin', 'user']);
+    expect(body.customersupport[0].supportchathistory.map((entry) => entry.send_by)).toEqual([
+      'admin',
+      'user',
+    ]);
     const foreign = await call('GET', 'customersupport-list?support_id=1403', token);
     expect(foreign.body.customersupport).toEqual([]);
   });
@@ -112,12 +115,18 @@ describe('customersupport-save', () => {
 describe('chatmessage-save', () => {
   it("adds the user's message to their ticket's thread only", async () => {
     const token = await tokenOf('customer@example.com');
-    const saved = await call('POST', 'chatmessage-save', token, { support_id: 1400, message: 'Any update?', user_id: 1 });
+    const saved = await call('POST', 'chatmessage-save', token, {
+      support_id: 1400,
+      message: 'Any update?',
+      user_id: 1,
+    });
     expect(saved.body.status).toBe(true);
     const [ticket] = (await call('GET', 'customersupport-list?support_id=1400', token)).body.customersupport;
     expect(ticket.supportchathistory).toEqual([
       { send_by: 'user', message: 'Any update?', datetime: expect.stringMatching(/Z$/) },
     ]);
-    expect((await call('POST', 'chatmessage-save', token, { support_id: 1403, message: 'x' })).status).toBe(404);
+    expect((await call('POST', 'chatmessage-save', token, { support_id: 1403, message: 'x' })).status).toBe(
+      404,
+    );
   });
 });

@@ -36,7 +36,9 @@ export const ChatBubbleFrame = observer(function ChatBubbleFrame({
     <View
       style={[
         styles.row,
-        isMine ? { justifyContent: 'flex-end', paddingLeft: gap } : { justifyContent: 'flex-start', paddingRight: gap },
+        isMine
+          ? { justifyContent: 'flex-end', paddingLeft: gap }
+          : { justifyContent: 'flex-start', paddingRight: gap },
       ]}
     >
       <Pressable

@@ -2,19 +2,16 @@
 // to 5 lines and a send button. With `sendOnEnter` the keyboard's action key is a send key (running
 // `onSubmit`, where given); otherwise it starts a new line.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppTextField, TextFieldType } from '../../extensions/ui/AppTextField';
 import type { FocusNode, TextEditingController } from '../../extensions/ui/controllers';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { currentTheme } from '../../extensions/ui/theme';
-import { latoFamily } from '../shell/fonts';
 import { BLACK, ColorUtils, GREY, toColorString, withOpacity } from '../utils/Colors';
-import { fontWeightPrimaryGlobal, textPrimaryColorGlobal } from '../utils/Constants';
 
 /** The input's hint. */
 export const KEY_WRITE_MESSAGE = 91;
-const LINE_HEIGHT = 20;
 const MAX_LINES = 5;
 /** The space a list leaves free at its bottom for the bar. */
 export const CHAT_INPUT_CLEARANCE = 76;
@@ -44,11 +41,6 @@ export const ChatInputBar = observer(function ChatInputBar({
   enabled = true,
   sendLabel = 'Send',
 }: ChatInputBarProps) {
-  const input = useRef<TextInput>(null);
-  useEffect(() => {
-    focus.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
-    return () => focus.attach(null);
-  }, [focus]);
   const theme = currentTheme();
   return (
     <View
@@ -56,32 +48,25 @@ export const ChatInputBar = observer(function ChatInputBar({
       aria-disabled={!enabled}
       testID="chat-input-bar"
     >
-      <TextInput
-        ref={input}
-        value={controller.text}
-        onChangeText={(text) => {
-          controller.text = text;
-        }}
-        onFocus={() => focus.setHasFocus(true)}
-        onBlur={() => focus.setHasFocus(false)}
-        editable={enabled}
-        placeholder={hint}
-        placeholderTextColor={toColorString(GREY)}
-        accessibilityLabel={hint}
-        multiline
-        numberOfLines={1}
-        autoCapitalize="sentences"
-        returnKeyType={sendOnEnter ? 'send' : 'default'}
-        submitBehavior={sendOnEnter ? 'submit' : 'newline'}
-        onSubmitEditing={sendOnEnter ? onSubmit : undefined}
-        style={[
-          styles.field,
-          {
-            color: toColorString(textPrimaryColorGlobal),
-            fontFamily: latoFamily(fontWeightPrimaryGlobal),
-          },
-        ]}
-      />
+      <View style={styles.field}>
+        <AppTextField
+          controller={controller}
+          focus={focus}
+          textFieldType={TextFieldType.OTHER}
+          autoCapitalize="sentences"
+          minLines={1}
+          maxLines={MAX_LINES}
+          isValidationRequired={false}
+          readOnly={!enabled}
+          textInputAction={sendOnEnter ? 'send' : 'newline'}
+          onFieldSubmitted={sendOnEnter ? onSubmit : undefined}
+          decoration={{
+            hintText: hint,
+            border: 'none',
+            contentPadding: { left: 0, top: 12, right: 0, bottom: 12 },
+          }}
+        />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sendLabel}
@@ -111,14 +96,6 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 4, color: toColorString(withOpacity(BLACK, 15)) }],
   },
-  field: {
-    flex: 1,
-    fontSize: 15,
-    lineHeight: LINE_HEIGHT,
-    minHeight: LINE_HEIGHT + 24,
-    maxHeight: LINE_HEIGHT * MAX_LINES + 24,
-    paddingVertical: 12,
-    outlineStyle: 'none',
-  } as object,
+  field: { flex: 1 },
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -50,7 +50,10 @@ function chatItem(message: ChatItem) {
       return (
         <View>
           <Text style={boldTextStyle({ color: textColor, size: 15 })}>{message.message ?? ''}</Text>
-          <TimeLine message={message} color={message.isMe ? withOpacity(WHITE, 80) : textPrimaryColorGlobal} />
+          <TimeLine
+            message={message}
+            color={message.isMe ? withOpacity(WHITE, 80) : textPrimaryColorGlobal}
+          />
         </View>
       );
     case MessageType.IMAGE:

@@ -65,7 +65,12 @@ describe('LivePages', () => {
     await settle();
 
     expect(times(pages)).toEqual([9, 4, 2, 1]);
-    expect(pages.getView().docs.find((doc) => doc.id === 'm1')?.data().isMessageRead).toBe(true);
+    expect(
+      pages
+        .getView()
+        .docs.find((doc) => doc.id === 'm1')
+        ?.data().isMessageRead,
+    ).toBe(true);
   });
 
   it('keeps the messages that new ones push off the newest page while older pages are loaded', async () => {

@@ -98,7 +98,12 @@ export class LivePages {
   }
 
   private open(pageQuery: Query, limit = this.perPage, replacing?: LivePage): void {
-    const page: LivePage = { docs: replacing?.docs ?? [], loaded: false, limit, unsubscribe: () => undefined };
+    const page: LivePage = {
+      docs: replacing?.docs ?? [],
+      loaded: false,
+      limit,
+      unsubscribe: () => undefined,
+    };
     if (replacing) {
       replacing.unsubscribe();
       this.pages[this.pages.indexOf(replacing)] = page;

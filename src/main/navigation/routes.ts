@@ -73,7 +73,9 @@ export const routeTable = {
   AddSupportTicketScreen: screen(() =>
     import('../screens/AddSupportTicketScreen').then((m) => m.AddSupportTicketScreen),
   ),
-  ChatWithAdminScreen: screen(() => import('../screens/ChatWithAdminScreen').then((m) => m.ChatWithAdminScreen)),
+  ChatWithAdminScreen: screen(() =>
+    import('../screens/ChatWithAdminScreen').then((m) => m.ChatWithAdminScreen),
+  ),
   CustomerSupportDetailsScreen: screen(() =>
     import('../screens/CustomerSupportDetailsScreen').then((m) => m.CustomerSupportDetailsScreen),
   ),

@@ -53,7 +53,8 @@ async function openForm() {
   await screen.findByText(getContentValueFromKey(435));
 }
 
-const typeMessage = (text: string) => fireEvent.changeText(screen.getByLabelText(getContentValueFromKey(436)), text);
+const typeMessage = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText(getContentValueFromKey(436)), text);
 
 describe('AddSupportTicketScreen', () => {
   it('sends the message as typed, the first type and pending, without file parts, then closes', async () => {
@@ -98,8 +99,12 @@ describe('AddSupportTicketScreen', () => {
   it('sends the chosen type', async () => {
     await openForm();
     typeMessage('Charged twice');
-    await act(async () => fireEvent.press(screen.getByRole('combobox', { name: getContentValueFromKey(437) })));
-    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: getContentValueFromKey(513) })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('combobox', { name: getContentValueFromKey(437) })),
+    );
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('radio', { name: getContentValueFromKey(513) })),
+    );
     await press(getContentValueFromKey(48));
     await waitFor(() => expect(newest().support_type).toBe(getContentValueFromKey(513)));
   });

@@ -120,6 +120,14 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 150, borderRadius: 10, borderWidth: 1 },
   videoFrame: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   video: { width: '100%', aspectRatio: 2 },
-  videoLoader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  videoLoader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottomBar: { padding: 16 },
 });

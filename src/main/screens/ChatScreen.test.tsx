@@ -117,7 +117,7 @@ describe('ChatScreen', () => {
     expect(within(screen.getByTestId('bubble-mine')).getByTestId('tick-read')).toBeTruthy();
   });
 
-  it('marks the other side\'s messages read when it opens', async () => {
+  it("marks the other side's messages read when it opens", async () => {
     await courierWrites('Hi there');
     await openChat();
     await settle();
@@ -171,7 +171,7 @@ describe('ChatScreen', () => {
     expect(screen.queryAllByTestId('bubble-mine')).toHaveLength(left);
   });
 
-  it('a long press on the other side\'s message does nothing', async () => {
+  it("a long press on the other side's message does nothing", async () => {
     await courierWrites('Keep me');
     await openChat();
     await act(async () => fireEvent(screen.getByTestId('bubble-theirs'), 'longPress'));
@@ -192,7 +192,7 @@ describe('ChatScreen', () => {
   it('without an order shows the failure text, disables the input and subscribes to nothing', async () => {
     await openChat(null);
     expect(screen.getByText(getContentValueFromKey(57))).toBeTruthy();
-    expect(input()).toHaveProp('editable', false);
+    expect(input()).toHaveProp('readOnly', true);
     expect(send()).toBeDisabled();
     expect(memoryFirestore.listenerCount).toBe(0);
   });
@@ -215,21 +215,25 @@ describe('ChatScreen', () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
-  it('reads the send-on-enter setting at each opening and ends its subscriptions on closing', async () => {
-    await setValue(IS_ENTER_KEY, true);
+  it.each([
+    ['on: the action key sends', true, 'send', 1],
+    ['absent: the action key starts a new line and sends nothing', undefined, 'default', 0],
+  ])('reads the send-on-enter setting as the chat opens (%s)', async (_case, setting, key, sent) => {
+    if (setting !== undefined) await setValue(IS_ENTER_KEY, setting);
     await openChat();
-    expect(isEnterKeyGlobal()).toBe(true);
-    expect(input()).toHaveProp('returnKeyType', 'send');
+    expect(isEnterKeyGlobal()).toBe(setting === true);
+    expect(input()).toHaveProp('returnKeyType', key);
+    fireEvent.changeText(input(), 'By the key');
+    await act(async () => fireEvent(input(), 'submitEditing'));
+    await settle();
+    expect(await stored()).toHaveLength(sent);
+  });
+
+  it('ends its subscriptions when it closes', async () => {
+    await openChat();
     expect(memoryFirestore.listenerCount).toBeGreaterThan(0);
     await act(async () => void launch('NoInternetScreen', {}, { isNewTask: true }));
     await waitFor(() => expect(memoryFirestore.listenerCount).toBe(0));
-  });
-
-  it('sends on the keyboard action only when the setting says so', async () => {
-    await openChat();
-    expect(isEnterKeyGlobal()).toBe(false);
-    fireEvent.changeText(input(), 'line');
-    expect(input().props.onSubmitEditing).toBeUndefined();
   });
 });
 
@@ -237,7 +241,11 @@ describe('messageTime', () => {
   const now = new Date(2024, 4, 15, 18, 0);
   it.each([
     ['today: the time alone', new Date(2024, 4, 15, 9, 5), '09:05 AM'],
-    ['the same day of the month a month earlier: with the date', new Date(2024, 3, 15, 21, 30), '15-04-2024 09:30 PM'],
+    [
+      'the same day of the month a month earlier: with the date',
+      new Date(2024, 3, 15, 21, 30),
+      '15-04-2024 09:30 PM',
+    ],
     ['yesterday', new Date(2024, 4, 14, 23, 59), '14-05-2024 11:59 PM'],
   ])('%s', (_case, sent, shown) => {
     expect(messageTime(sent.getTime(), now)).toBe(shown);

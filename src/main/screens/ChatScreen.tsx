@@ -82,7 +82,13 @@ const MessageList = observer(function MessageList({ state }: { state: ChatScreen
       }}
       onEndReached={pages.loadMore}
       onEndReachedThreshold={0.2}
-      ListFooterComponent={pages.isLoadingMore ? <View style={styles.more}><Loader /></View> : null}
+      ListFooterComponent={
+        pages.isLoadingMore ? (
+          <View style={styles.more}>
+            <Loader />
+          </View>
+        ) : null
+      }
       contentContainerStyle={styles.listContent}
       keyboardShouldPersistTaps="handled"
       // A long chat keeps about a screenful and its buffer mounted.

@@ -45,10 +45,12 @@ describe('ChatWithAdminScreen', () => {
   it("draws the administrator's messages on the start side and anyone else's as the user's", async () => {
     await openThread([
       ...seededThread(),
-      { send_by: 'system', message: 'Ticket opened' },
-      { message: 'No sender' },
+      { send_by: 'system', message: 'Ticket opened', datetime: null },
+      { send_by: null, message: 'No sender', datetime: null },
     ]);
-    expect(within(screen.getByTestId('bubble-admin')).getByText('We are checking it with the bank.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('bubble-admin')).getByText('We are checking it with the bank.'),
+    ).toBeTruthy();
     expect(screen.getAllByTestId('bubble-mine')).toHaveLength(3);
   });
 

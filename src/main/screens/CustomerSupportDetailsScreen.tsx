@@ -66,11 +66,7 @@ export const CustomerSupportDetailsScreen = observer(function CustomerSupportDet
         testID="attachment-body"
         style={[styles.body, { backgroundColor: hasVideo ? toColorString(BLACK) : 'transparent' }]}
       >
-        {hasVideo ? (
-          <TicketVideo url={String(videoUrl)} />
-        ) : (
-          <FilledPicture url={imageUrl} />
-        )}
+        {hasVideo ? <TicketVideo url={String(videoUrl)} /> : <FilledPicture url={imageUrl} />}
       </View>
     </CommonScaffoldComponent>
   );
@@ -79,6 +75,14 @@ export const CustomerSupportDetailsScreen = observer(function CustomerSupportDet
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   videoBox: { width: '100%', aspectRatio: 0.5625, maxHeight: '100%' },
-  loader: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { alignSelf: 'stretch', flex: 1, margin: 10, overflow: 'hidden' },
 });

@@ -49,7 +49,9 @@ describe('CustomerSupportScreen', () => {
     const first = within(card(1400));
     expect(first.getByText(`${getContentValueFromKey(441)} :1400`)).toBeTruthy();
     expect(first.getByText(`${getContentValueFromKey(437)} : Order Issue`)).toBeTruthy();
-    expect(first.getByText(`${getContentValueFromKey(436)} : The parcel arrived with a torn cover.`)).toBeTruthy();
+    expect(
+      first.getByText(`${getContentValueFromKey(436)} : The parcel arrived with a torn cover.`),
+    ).toBeTruthy();
     expect(first.getByText(getContentValueFromKey(443))).toBeTruthy();
     expect(first.getByTestId('ticket-status')).toHaveStyle({ color: toColorString(0xffea2f2f) });
 
@@ -96,7 +98,10 @@ describe('CustomerSupportScreen', () => {
     await openList();
     await act(async () => fireEvent.press(card(1401)));
     await waitFor(() => expect(top()?.name).toBe('ChatWithAdminScreen'));
-    expect(launchPropsOf(top()?.params)).toMatchObject({ supportId: 1401, chatHistory: [expect.anything(), expect.anything()] });
+    expect(launchPropsOf(top()?.params)).toMatchObject({
+      supportId: 1401,
+      chatHistory: [expect.anything(), expect.anything()],
+    });
     await act(async () => finish());
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: getContentValueFromKey(435) })));

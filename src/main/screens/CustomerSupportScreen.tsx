@@ -72,7 +72,9 @@ const TicketCard = observer(function TicketCard({ ticket }: { ticket: CustomerSu
       </Text>
       {hasAttachment ? (
         <View style={styles.row}>
-          <Text style={primaryTextStyle({ size: 14 })}>{`${getContentValueFromKey(KEY_ATTACHMENTS)} : `}</Text>
+          <Text
+            style={primaryTextStyle({ size: 14 })}
+          >{`${getContentValueFromKey(KEY_ATTACHMENTS)} : `}</Text>
           <Text
             accessibilityRole="link"
             onPress={() =>

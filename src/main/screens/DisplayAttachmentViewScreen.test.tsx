@@ -46,7 +46,10 @@ describe('DisplayAttachmentViewScreen', () => {
       { url: PDF, fileName: '7.pdf' },
     ]);
     expect(toasts()).toContain('attachment downloaded at memory://documents/7.pdf');
-    expect(memoryFileDownload.opened[0]).toEqual({ uri: 'memory://documents/7.pdf', mimeType: 'application/pdf' });
+    expect(memoryFileDownload.opened[0]).toEqual({
+      uri: 'memory://documents/7.pdf',
+      mimeType: 'application/pdf',
+    });
   });
 
   it('names the file of a claim without an id "0.pdf"', async () => {

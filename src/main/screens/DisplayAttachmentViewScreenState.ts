@@ -4,7 +4,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { toast } from '../../extensions/toast';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
-import { DownloadError, fileDownload as defaultDownload, type FileDownload } from '../../platform/fileDownload';
+import {
+  DownloadError,
+  fileDownload as defaultDownload,
+  type FileDownload,
+} from '../../platform/fileDownload';
 import { appStore } from '../store/AppStore';
 import { errorText, log } from '../utils/log';
 

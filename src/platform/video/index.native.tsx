@@ -20,7 +20,9 @@ export function MediaPlayerView({
   testID,
 }: MediaPlayerViewProps) {
   const ready = useRef(onReady);
-  ready.current = onReady;
+  useEffect(() => {
+    ready.current = onReady;
+  });
   const player = useVideoPlayer(uri, (created) => {
     created.loop = loop;
     if (autoPlay) created.play();
