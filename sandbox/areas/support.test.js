@@ -71,6 +71,18 @@ describe('customersupport-list', () => {
   });
 });
 
+it('serves the seeded files unchanged after a reset', async () => {
+  const before = await (await fetch(`${sandbox.url}api/uploads/attachment-1410.pdf`)).arrayBuffer();
+  await fetch(`${sandbox.url}api/sandbox/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+  });
+  const after = await fetch(`${sandbox.url}api/uploads/attachment-1410.pdf`);
+  expect(after.headers.get('content-type')).toBe('application/pdf');
+  expect(Buffer.from(await after.arrayBuffer()).equals(Buffer.from(before))).toBe(true);
+  expect(Buffer.from(before).subarray(0, 5).toString()).toBe('%PDF-');
+});
+
 describe('customersupport-save', () => {
   it('keeps a new ticket with its picture and video and serves both back', async () => {
     const token = await tokenOf('customer@example.com');
