@@ -11,6 +11,9 @@ import { LoaderWidget } from '../components/EmptyAndLoadingStates';
 import { CachedNetworkImage } from '../components/Pictures';
 import { BLACK, toColorString } from '../utils/Colors';
 
+// Phone videos stand upright: 9 by 16.
+const VIDEO_ASPECT_RATIO = 0.5625;
+
 export interface CustomerSupportDetailsScreenProps {
   /** The ticket's video address; empty or "null" when it has none. */
   videoUrl: string;
@@ -27,7 +30,7 @@ function TicketVideo({ url }: { url: string }) {
         autoPlay
         loop
         onReady={() => setReady(true)}
-        style={StyleSheet.absoluteFill}
+        style={styles.player}
         accessibilityLabel="Video"
       />
       {ready ? null : (
@@ -74,7 +77,8 @@ export const CustomerSupportDetailsScreen = observer(function CustomerSupportDet
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  videoBox: { width: '100%', aspectRatio: 0.5625, maxHeight: '100%' },
+  videoBox: { width: '100%', aspectRatio: VIDEO_ASPECT_RATIO, maxHeight: '100%' },
+  player: { width: '100%', height: '100%', aspectRatio: VIDEO_ASPECT_RATIO },
   loader: {
     position: 'absolute',
     top: 0,
