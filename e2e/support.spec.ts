@@ -93,8 +93,12 @@ test("a ticket's attachment link opens its picture, and a video ticket's the pla
   await page.getByRole('button', { name: 'Back' }).click();
   await card(page, 1402).getByText('View Video').click();
   const video = page.locator('video');
-  await expect(video).toHaveAttribute('src', /support-1402\.mp4$/);
+  await expect(video).toHaveAttribute('src', /support-1402\.webm$/);
   await expect(video).toHaveAttribute('loop', '');
+  // It plays: the loader over it goes.
+  await expect
+    .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+    .toBeGreaterThanOrEqual(2);
   await page.screenshot({ path: `${SHOTS}/ticket-video.png` });
 });
 

@@ -10,6 +10,8 @@
 //
 // Files are kept in `data.uploads` and served by the base "uploads/:name"; the records keep their
 // path, and replies carry the address as the client reached the sandbox.
+const fs = require('node:fs');
+const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { fail, formParts, ok, signedIn } = require('../routes');
@@ -90,8 +92,8 @@ function makePdf(text) {
   return Buffer.from(body, 'latin1');
 }
 
-// Not a playable video: enough for the player to be opened on an address.
-const PLACEHOLDER_VIDEO = Buffer.from('00000018667479706d703432', 'hex');
+// A two-second clip (a ball dropping), recorded once in Chromium from a canvas.
+const TICKET_VIDEO = fs.readFileSync(path.join(__dirname, '..', 'assets', 'ticket-video.webm'));
 
 // ---------------------------------------------------------------------------------------------------
 
@@ -120,7 +122,7 @@ function seed(data) {
   const [customer, courier] = [1, 2].map((id) => data.users.find((user) => user.id === id));
   const files = {
     'support-1400.png': { type: 'image/png', bytes: makePng(96, 64, [87, 51, 145], [250, 180, 90]) },
-    'support-1402.mp4': { type: 'video/mp4', bytes: PLACEHOLDER_VIDEO },
+    'support-1402.webm': { type: 'video/webm', bytes: TICKET_VIDEO },
     'attachment-1410.png': { type: 'image/png', bytes: makePng(120, 160, [40, 120, 200], [230, 240, 250]) },
     'attachment-1410.pdf': { type: 'application/pdf', bytes: makePdf('Claim 1410: parcel damage report') },
   };
@@ -158,7 +160,7 @@ function seed(data) {
       message: 'Here is a video of the courier app freezing.',
       status: 'resolved',
       support_image: `${UPLOAD_PATH}support-1400.png`,
-      support_videos: `${UPLOAD_PATH}support-1402.mp4`,
+      support_videos: `${UPLOAD_PATH}support-1402.webm`,
       resolution_detail: 'Fixed in the latest version.',
       created_at: '2024-01-08T08:00:00.000000Z',
     }),

@@ -40,6 +40,8 @@ function VideoPreview({ uri }: { uri: string }) {
         loop
         showControls={false}
         onReady={() => setReady(true)}
+        // A clip that cannot play shows the player's own failure, not a loader for ever.
+        onError={() => setReady(true)}
         style={styles.video}
         testID="picked-video"
       />

@@ -30,6 +30,8 @@ function TicketVideo({ url }: { url: string }) {
         autoPlay
         loop
         onReady={() => setReady(true)}
+        // A clip that cannot play shows the player's own failure, not a loader for ever.
+        onError={() => setReady(true)}
         style={styles.player}
         accessibilityLabel="Video"
       />

@@ -10,6 +10,7 @@ export function MediaPlayerView({
   loop = false,
   showControls = true,
   onReady,
+  onError,
   style,
   accessibilityLabel,
   testID,
@@ -26,6 +27,7 @@ export function MediaPlayerView({
           preload="none"
           aria-label={accessibilityLabel}
           onCanPlay={onReady}
+          onError={onError}
           style={fill}
         />
       ) : (
@@ -40,6 +42,7 @@ export function MediaPlayerView({
           preload="metadata"
           aria-label={accessibilityLabel}
           onLoadedData={onReady}
+          onError={onError}
           style={fill}
         />
       )}

@@ -25,13 +25,16 @@ describe('MediaPlayerView options on the phone', () => {
     expect(view).toHaveProp('nativeControls', controls);
   });
 
-  it('says when the video is ready to play', () => {
+  it('says when the video is ready to play, or cannot be played', () => {
     const onReady = jest.fn();
-    render(<MediaPlayerView uri="file:///clip.mp4" onReady={onReady} />);
+    const onError = jest.fn();
+    render(<MediaPlayerView uri="file:///clip.mp4" onReady={onReady} onError={onError} />);
     const { player } = screen.getByTestId('expo-video-view').props;
     player.emit('statusChange', { status: 'loading' });
     expect(onReady).not.toHaveBeenCalled();
     player.emit('statusChange', { status: 'readyToPlay' });
     expect(onReady).toHaveBeenCalledTimes(1);
+    player.emit('statusChange', { status: 'error' });
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 });

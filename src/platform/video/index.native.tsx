@@ -15,13 +15,16 @@ export function MediaPlayerView({
   loop = false,
   showControls = true,
   onReady,
+  onError,
   style,
   accessibilityLabel,
   testID,
 }: MediaPlayerViewProps) {
   const ready = useRef(onReady);
+  const failed = useRef(onError);
   useEffect(() => {
     ready.current = onReady;
+    failed.current = onError;
   });
   const player = useVideoPlayer(uri, (created) => {
     created.loop = loop;
@@ -30,6 +33,7 @@ export function MediaPlayerView({
   useEffect(() => {
     const subscription = player.addListener('statusChange', ({ status }) => {
       if (status === 'readyToPlay') ready.current?.();
+      if (status === 'error') failed.current?.();
     });
     return () => subscription.remove();
   }, [player]);

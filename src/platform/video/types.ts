@@ -13,6 +13,8 @@ export interface MediaPlayerViewProps {
   showControls?: boolean;
   /** Called once the media can be played. */
   onReady?: () => void;
+  /** Called when the media cannot be loaded or played. */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
