@@ -32,7 +32,9 @@ async function tokenOf(email, password = 'password') {
 
 describe('referrals and rewards', () => {
   it("lists the users who signed up with the caller's code, without passwords", async () => {
-    const { body } = await call('GET', 'reference-list?page=1', { token: await tokenOf('customer@example.com') });
+    const { body } = await call('GET', 'reference-list?page=1', {
+      token: await tokenOf('customer@example.com'),
+    });
     expect(body.data.map((user) => [user.name, user.user_type])).toEqual([
       ['Rita Referred', 'client'],
       ['Ravi Referred', 'delivery_man'],
@@ -42,16 +44,18 @@ describe('referrals and rewards', () => {
     expect(body.pagination).toMatchObject({ currentPage: 1, totalPages: 1 });
   });
 
-  it.each([
-    ['reference-list?page=1'],
-    ['reward-list?page=1'],
-  ])('%s is empty for the courier', async (endpoint) => {
-    const { body } = await call('GET', endpoint, { token: await tokenOf('courier@example.com') });
-    expect(body.data).toEqual([]);
-  });
+  it.each([['reference-list?page=1'], ['reward-list?page=1']])(
+    '%s is empty for the courier',
+    async (endpoint) => {
+      const { body } = await call('GET', endpoint, { token: await tokenOf('courier@example.com') });
+      expect(body.data).toEqual([]);
+    },
+  );
 
   it("sends the customer's rewards with UTC dates, one without an order", async () => {
-    const { body } = await call('GET', 'reward-list?page=1', { token: await tokenOf('customer@example.com') });
+    const { body } = await call('GET', 'reward-list?page=1', {
+      token: await tokenOf('customer@example.com'),
+    });
     expect(body.data[0]).toMatchObject({ order_id: 3, currency: 'INR', amount: 50 });
     expect(body.data[0].created_at).toMatch(/Z$/);
     expect(body.data.map((entry) => entry.order_id)).toContain(null);
@@ -81,7 +85,9 @@ describe('notification-list', () => {
     const marked = await page(2, customer, { type: 'markas_read' });
     expect(marked.body.all_unread_count).toBe(0);
     expect(marked.body.notification_data).toHaveLength(20);
-    expect((await page(1, customer)).body.notification_data.every((entry) => entry.read_at !== null)).toBe(true);
+    expect((await page(1, customer)).body.notification_data.every((entry) => entry.read_at !== null)).toBe(
+      true,
+    );
     expect((await page(1, await tokenOf('courier@example.com'))).body.all_unread_count).toBe(1);
   });
 });
@@ -105,9 +111,9 @@ describe('change-password', () => {
       body: { old_password: 'password', new_password: 'secret99' },
     });
     expect(status).toBe(200);
-    expect((await call('POST', 'login', { body: { email: 'customer@example.com', password: 'password' } })).status).toBe(
-      400,
-    );
+    expect(
+      (await call('POST', 'login', { body: { email: 'customer@example.com', password: 'password' } })).status,
+    ).toBe(400);
     await tokenOf('customer@example.com', 'secret99');
   });
 });

@@ -307,12 +307,16 @@ describe('the Android accounts adapter', () => {
   });
 
   it('changes the password, signing in again with the current one when Firebase asks for it', async () => {
-    await expect(auth.updatePassword('old-pass', 'new-pass')).rejects.toMatchObject({ code: 'no-current-user' });
+    await expect(auth.updatePassword('old-pass', 'new-pass')).rejects.toMatchObject({
+      code: 'no-current-user',
+    });
     instance.currentUser = nativeUser;
     await auth.updatePassword('old-pass', 'new-pass');
     expect(nativeAuth.reauthenticateWithCredential).not.toHaveBeenCalled();
 
-    nativeAuth.updatePassword.mockRejectedValueOnce(nativeError('auth/requires-recent-login', 'Sign in again.'));
+    nativeAuth.updatePassword.mockRejectedValueOnce(
+      nativeError('auth/requires-recent-login', 'Sign in again.'),
+    );
     await auth.updatePassword('old-pass', 'new-pass');
     expect(nativeAuth.reauthenticateWithCredential).toHaveBeenCalledWith(nativeUser, {
       providerId: 'password',
@@ -321,9 +325,15 @@ describe('the Android accounts adapter', () => {
     });
     expect(nativeAuth.updatePassword).toHaveBeenLastCalledWith(nativeUser, 'new-pass');
 
-    nativeAuth.updatePassword.mockRejectedValueOnce(nativeError('auth/requires-recent-login', 'Sign in again.'));
-    nativeAuth.reauthenticateWithCredential.mockRejectedValueOnce(nativeError('auth/wrong-password', 'Wrong.'));
-    await expect(auth.updatePassword('stale', 'new-pass')).rejects.toEqual(new FirebaseError('wrong-password', 'Wrong.'));
+    nativeAuth.updatePassword.mockRejectedValueOnce(
+      nativeError('auth/requires-recent-login', 'Sign in again.'),
+    );
+    nativeAuth.reauthenticateWithCredential.mockRejectedValueOnce(
+      nativeError('auth/wrong-password', 'Wrong.'),
+    );
+    await expect(auth.updatePassword('stale', 'new-pass')).rejects.toEqual(
+      new FirebaseError('wrong-password', 'Wrong.'),
+    );
   });
 
   it('signs out quietly when nobody is signed in any more, as after a deletion', async () => {

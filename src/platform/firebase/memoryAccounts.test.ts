@@ -75,7 +75,9 @@ describe('the in-memory accounts', () => {
   });
 
   it('changes the password; a sign-in grown old needs the current one', async () => {
-    await expect(auth.updatePassword('secret1', 'secret2')).rejects.toMatchObject({ code: 'no-current-user' });
+    await expect(auth.updatePassword('secret1', 'secret2')).rejects.toMatchObject({
+      code: 'no-current-user',
+    });
     await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
     await auth.updatePassword('ignored', 'secret2');
     auth.requireRecentSignIn();
