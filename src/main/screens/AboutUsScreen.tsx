@@ -35,6 +35,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
             accessibilityLabel={email}
             onPress={() => void commonLaunchUrl(`mailto:${email}`)}
             hitSlop={8}
+            style={styles.link}
           >
             <Text style={[primaryTextStyle({ color: ColorUtils.colorPrimary }), styles.centred]}>
               {email}
@@ -54,5 +55,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', gap: 16 },
   centred: { textAlign: 'center' },
   justified: { textAlign: 'justify' },
+  // Tappable even while the address is still empty.
+  link: { minHeight: 24, justifyContent: 'center' },
   bottom: { paddingVertical: 16 },
 });

@@ -2,9 +2,8 @@
 // the other screens ("UpdateLanguage") and closes the screen.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnimatedScrollView } from '../../extensions/animatedList/AnimatedScrollView';
 import { finish } from '../../extensions/navigation';
 import { getStringAsync } from '../../extensions/shared_pref';
 import { primaryTextStyle } from '../../extensions/textStyles';
@@ -73,11 +72,12 @@ export const LanguageScreen = observer(function LanguageScreen() {
   return (
     <CommonScaffoldComponent appBarTitle={getContentValueFromKey(KEY_TITLE)}>
       <View accessibilityRole="radiogroup" style={styles.page}>
-        <AnimatedScrollView padding={{ left: 16, top: 16, right: 16, bottom: 16 }}>
+        {/* A plain scroll view: the animated one lines its parts up at their own width. */}
+        <ScrollView contentContainerStyle={styles.content}>
           {packs.map((pack, index) => (
             <LanguageRow key={`${pack.id ?? ''}-${index}`} pack={pack} />
           ))}
-        </AnimatedScrollView>
+        </ScrollView>
       </View>
     </CommonScaffoldComponent>
   );
@@ -85,6 +85,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  content: { padding: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
