@@ -17,8 +17,7 @@ import type { LanguageJsonData } from '../../languageConfiguration/ServerLanguag
 import { CommonScaffoldComponent } from '../components/CommonScaffoldComponent';
 import { commonCachedNetworkImage } from '../components/Pictures';
 import { ColorUtils, toColorString } from '../utils/Colors';
-import { log } from '../utils/log';
-import { SELECTED_LANGUAGE_CODE, SELECTED_LANGUAGE_COUNTRY_CODE } from '../utils/PrefKeys';
+import { SELECTED_LANGUAGE_COUNTRY_CODE } from '../utils/PrefKeys';
 
 const KEY_TITLE = 73;
 const DEFAULT_COUNTRY_CODE = 'en-IN';
@@ -65,10 +64,7 @@ const LanguageRow = observer(function LanguageRow({ pack }: { pack: LanguageJson
 
 export const LanguageScreen = observer(function LanguageScreen() {
   // The packs the splash screen left in memory; nothing is loaded here.
-  const [packs] = useState(() => {
-    log(getStringAsync(SELECTED_LANGUAGE_CODE, { defaultValue: 'en' }));
-    return defaultServerLanguageData;
-  });
+  const [packs] = useState(() => defaultServerLanguageData);
   return (
     <CommonScaffoldComponent appBarTitle={getContentValueFromKey(KEY_TITLE)}>
       <View accessibilityRole="radiogroup" style={styles.page}>
