@@ -68,10 +68,12 @@ const STATUSES = [
   ['completed', 'Order delivered', 'Order #{id} has been delivered.'],
 ];
 
+// The server's own "ago" texts, newest first.
 function ageText(index) {
-  if (index < 24) return `${index + 1} hours ago`;
-  if (index < 30) return `${index - 22} days ago`;
-  return `${Math.floor((index - 30) / 4) + 1} week ago`;
+  const ago = (count, unit) => `${count} ${unit}${count === 1 ? '' : 's'} ago`;
+  if (index < 24) return ago(index + 1, 'hour');
+  if (index < 30) return ago(index - 22, 'day');
+  return ago(Math.floor((index - 30) / 4) + 1, 'week');
 }
 
 function notification(id, userId, index, readAt) {
