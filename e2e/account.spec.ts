@@ -83,6 +83,24 @@ test.describe('notifications', () => {
     expect(pages).toEqual([1, 2, 2, 3]);
   });
 
+  test('a slow page shows the loader, and scrolling on meanwhile asks nothing more', async ({
+    page,
+    request,
+  }) => {
+    const pages = recordPages(page);
+    await signInAs(page, 'customer');
+    await openPath(page, '/NotificationScreen');
+    await expect(unreadMarks(page)).toHaveCount(3);
+    await setFault(request, { path: 'notification-list', delayMs: 2000 });
+    await scrollListToEnd(page);
+    await expect(page.getByTestId('page-loader')).toBeVisible();
+    await scrollListToEnd(page);
+    await scrollListToEnd(page);
+    await expect(page.getByTestId('page-loader')).toHaveCount(0, { timeout: 10_000 });
+    expect(pages).toEqual([1, 2]);
+    await expect(cards(page)).toHaveCount(40);
+  });
+
   test('a tap opens the order detail of its order', async ({ page }) => {
     await signInAs(page, 'customer');
     await openPath(page, '/NotificationScreen');
