@@ -1,6 +1,9 @@
-// Metro: Expo's defaults, and one narrower import on web (see src/shims/stackInteractionManager.web.js).
+// Metro: Expo's defaults, one narrower import on web (see src/shims/stackInteractionManager.web.js), and
+// the web export's shared chunk loaded with the first screen that needs it (see sharedChunk.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withSharedChunkOnDemand } = require('./scripts/sharedChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -17,5 +20,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
 
 module.exports = config;
