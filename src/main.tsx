@@ -24,6 +24,7 @@ import { AppNavigator } from './main/navigation/AppNavigator';
 import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
 import { GestureRoot } from './main/shell/GestureRoot';
+import { registerRequestHooks } from './main/shell/requestHooks';
 import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
 import { rtlLanguage } from './main/utils/Constants';
@@ -109,8 +110,9 @@ function restoreSavedState(): void {
  * text instead of the shell (the failure goes to the crash reports).
  */
 export async function main(): Promise<void> {
-  // The services and the request layer open screens through the port.
+  // The services and the request layer open screens through the port, and sign in again through the hooks.
   registerNavigation(launch);
+  registerRequestHooks();
   try {
     await firebaseApp.initializeApp(config.firebase);
     crashReporting.installGlobalHandler();
@@ -130,8 +132,6 @@ export async function main(): Promise<void> {
   // set-up always go ahead.
   restoreSavedState();
   started(() => initJsonFile());
-  // Text shows at once in the fallback face; a failure leaves the system font.
-  started(() => import('./main/shell/loadFonts').then((fonts) => fonts.loadAppFonts()));
   // A tapped chat notification opens the chat with the sender's record from the server (the account
   // endpoints load when first needed).
   setPushDependencies({
@@ -151,6 +151,8 @@ export function shellLocale(selectedLanguage: string): { languageCode: string } 
 /** The app shell. */
 export const MyApp = observer(function MyApp() {
   useEffect(() => startConnectivityWatch(), []);
+  // Once the first screen is drawn (in the fallback face), Lato loads; a failure leaves the system font.
+  useEffect(() => started(() => import('./main/shell/loadFonts').then((fonts) => fonts.loadAppFonts())), []);
 
   const theme = appStore.isDarkMode ? appStore.darkTheme : appStore.lightTheme;
   const { languageCode } = shellLocale(appStore.selectedLanguage);

@@ -13,7 +13,9 @@ import { receiveServerLanguagePacks } from '../../languageConfiguration/language
 import { installSource } from '../../platform/installSource';
 import { DeliverymanVehicle, type UserData } from '../models/UserModels';
 import { SESSION_ENDED_MESSAGE, TokenException } from '../network/NetworkUtils';
-import { getLanguageList, getUserDetail, logout, updateUserStatus } from '../network/RestApis';
+import { getUserDetail, updateUserStatus } from '../network/RestApisAccount';
+import { getLanguageList } from '../network/RestApisLanguage';
+import { logout } from '../network/RestApisLogout';
 import { intPref } from '../network/RestApisRequest';
 import {
   isKnownUserType,
