@@ -20,11 +20,11 @@ import { ToastHost } from './extensions/toast';
 import { DialogHost } from './extensions/ui/DialogHost';
 import { initJsonFile } from './languageConfiguration/LanguageDataConstant';
 import { FilterAttributeModel, isFilterActive } from './main/models/CommonModels';
-import { AppNavigator } from './main/navigation/AppNavigator';
 import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
 import { GestureRoot } from './main/shell/GestureRoot';
 import { registerRequestHooks } from './main/shell/requestHooks';
+import { ShellNavigator } from './main/shell/ShellNavigator';
 import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
 import { rtlLanguage } from './main/utils/Constants';
@@ -163,7 +163,7 @@ export const MyApp = observer(function MyApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={[styles.root, { direction }]}>
           <AppErrorBoundary>
-            <AppNavigator
+            <ShellNavigator
               theme={navigationTheme(theme)}
               standardOptions={standardRouteOptions(theme)}
               direction={direction}

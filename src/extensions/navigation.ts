@@ -7,10 +7,10 @@
 //
 // Screens use these directly; the request layer and the services go through `navigationPort`.
 import { Keyboard } from 'react-native';
-import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { getContentValueFromKey } from '../languageConfiguration/LanguageDataConstant';
 import { registerLaunch, setLaunchResult, settleLaunches } from '../main/navigation/launches';
+import { CommonActions, StackActions } from '../main/navigation/lean/reactNavigation';
 import { navigatorKey, whenNavigatorReady } from '../main/navigation/navigatorKey';
 import type { RouteName, RouteResult } from '../main/navigation/routes';
 import { pageRouteOptions } from '../main/navigation/transitions';
