@@ -17,10 +17,9 @@ const SHIM = path.join(__dirname, 'src/shims/stackInteractionManager.web.js');
 const LEAN_FOLDER = path.join(__dirname, 'src/main/navigation/lean');
 const LEAN_SHIMS = {
   '@react-navigation/native': path.join(__dirname, 'src/shims/navigationStart.web.js'),
-  '@react-navigation/stack': path.join(__dirname, 'src/shims/stackTransitions.web.js'),
 };
 // Files inside the packages that the shims name; the packages' export maps list only their entry files.
-const PACKAGE_FILE = /^@react-navigation\/(core|stack)\/lib\/module\/.+\.js$/;
+const PACKAGE_FILE = /^@react-navigation\/core\/lib\/module\/.+\.js$/;
 const SHIMS = new Set(Object.values(LEAN_SHIMS));
 
 const resolveDefault = config.resolver.resolveRequest;

@@ -61,11 +61,13 @@ function deferSharedChunk(artifacts, graph, publicPath = '/') {
   const inShared = new Set(shared.metadata.modulePaths ?? []);
   const lazyIntoShared = artifacts
     .filter(isJs)
-    .some((a) =>
-      (a.metadata.modulePaths ?? []).some((p) => dependenciesOf(graph, p).lazy.some((d) => inShared.has(d))),
+    .flatMap((a) => (a.metadata.modulePaths ?? []).flatMap((p) => dependenciesOf(graph, p).lazy))
+    .filter((target) => inShared.has(target));
+  if (lazyIntoShared.length > 0) {
+    console.warn(
+      `sharedChunk: import() of a module in the shared chunk (${[...new Set(lazyIntoShared)].join(', ')}); ` +
+        'the chunk stays in the page start.',
     );
-  if (lazyIntoShared) {
-    console.warn('sharedChunk: an import() points into the shared chunk; it stays in the page start.');
     return artifacts;
   }
 

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import {
@@ -20,11 +20,11 @@ import { ToastHost } from './extensions/toast';
 import { DialogHost } from './extensions/ui/DialogHost';
 import { initJsonFile } from './languageConfiguration/LanguageDataConstant';
 import { FilterAttributeModel, isFilterActive } from './main/models/CommonModels';
-import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
 import { GestureRoot } from './main/shell/GestureRoot';
 import { registerRequestHooks } from './main/shell/requestHooks';
 import { ShellNavigator } from './main/shell/ShellNavigator';
+import { startWindowMetrics } from './main/shell/windowMetrics';
 import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
 import { rtlLanguage } from './main/utils/Constants';
@@ -160,12 +160,12 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startWindowMetrics}>
         <View style={[styles.root, { direction }]}>
           <AppErrorBoundary>
             <ShellNavigator
               theme={navigationTheme(theme)}
-              standardOptions={standardRouteOptions(theme)}
+              appTheme={theme}
               direction={direction}
               title={APP_TITLE}
             />

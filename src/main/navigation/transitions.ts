@@ -2,10 +2,13 @@
 // the five animated transitions (only the new page moves; the page below stays put) or, with none, the
 // platform's standard route of the theme.
 import { Easing, Platform } from 'react-native';
-import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+import {
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  TransitionPresets,
+} from '@react-navigation/stack';
 
 import { PageRouteAnimation } from '../../extensions/navigationPort';
-import { TransitionPresets } from './lean/reactNavigation';
 import { pageRouteTransitionDurationGlobal } from '../utils/Constants';
 import type { AppTheme } from '../utils/dynamicTheme';
 

@@ -10,4 +10,3 @@ export * from './RestApisPosition';
 export * from './RestApisSettings';
 export { getMultiPartRequest, sendMultiPartRequest } from './NetworkUtils';
 export type { FormFileSource, JsonMap, MultipartHandlers, MultipartRequest } from './NetworkUtils';
-

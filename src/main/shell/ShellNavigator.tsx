@@ -6,23 +6,23 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { RetryView } from '../components/RetryView';
-import type { AppNavigatorProps } from '../navigation/AppNavigator';
 import { StartSplash } from '../screens/SplashScreen';
 import { errorText, log } from '../utils/log';
+import type { ShellStackProps } from './ShellStack';
 import { startsAtSplash } from './startsAtSplash';
 
-type Navigator = ComponentType<AppNavigatorProps>;
+type Navigator = ComponentType<ShellStackProps>;
 
 let loaded: Navigator | null = null;
 
 function loadNavigator(): Promise<Navigator> {
-  return import('../navigation/AppNavigator').then((m) => {
-    loaded = m.AppNavigator;
+  return import('./ShellStack').then((m) => {
+    loaded = m.ShellStack;
     return loaded;
   });
 }
 
-export function ShellNavigator(props: AppNavigatorProps) {
+export function ShellNavigator(props: ShellStackProps) {
   const [Navigator, setNavigator] = useState<Navigator | null>(() => loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);

@@ -17,6 +17,6 @@ export function registerRequestHooks(): void {
     toast(SESSION_ENDED_MESSAGE);
   });
   setFirebaseSignInStep((user, request, response) =>
-    import('../services/AuthServices').then((m) => m.findFirebaseSide(user, request, response)),
+    import('./firebaseSignInStep').then((m) => m.findFirebaseSide(user, request, response)),
   );
 }
