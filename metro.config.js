@@ -42,4 +42,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 config.serializer.customSerializer = withSharedChunkOnDemand(config.serializer.customSerializer);
 
+// On web a module runs when its import is first used, not when the bundle loads: the page evaluates only
+// what the first screen touches, and the rest of the start bundle as it is needed.
+const transformOptionsDefault = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await transformOptionsDefault(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -2,7 +2,7 @@
 // and dark themes, the locale, and the no-network notice over everything while the device is offline.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -151,6 +151,10 @@ export function shellLocale(selectedLanguage: string): { languageCode: string } 
 /** The app shell. */
 export const MyApp = observer(function MyApp() {
   useEffect(() => startConnectivityWatch(), []);
+  // The dialog and toast hosts join in an update of their own, so the first screen does not wait for
+  // them (nothing is shown in them that early; an open dialog waits in the host's list).
+  const [hostsShown, setHostsShown] = useState(false);
+  useEffect(() => startTransition(() => setHostsShown(true)), []);
   // Once the first screen is drawn (in the fallback face), Lato loads; a failure leaves the system font.
   useEffect(() => started(() => import('./main/shell/loadFonts').then((fonts) => fonts.loadAppFonts())), []);
 
@@ -170,8 +174,8 @@ export const MyApp = observer(function MyApp() {
               title={APP_TITLE}
             />
           </AppErrorBoundary>
-          <DialogHost />
-          <ToastHost />
+          {hostsShown ? <DialogHost /> : null}
+          {hostsShown ? <ToastHost /> : null}
         </View>
       </SafeAreaProvider>
     </GestureRoot>
