@@ -93,14 +93,14 @@ async function storeAccount(user: UserData): Promise<void> {
 
 /**
  * The Firebase step of a sign-in: finds the user's Firestore document and gives an account without one
- * its Firebase side. It belongs to the Firebase account service above this layer, which registers it
- * when it loads (`setFirebaseSignInStep`); it must not fail the sign-in.
+ * its Firebase side. It belongs to the Firebase account service above this layer; start-up registers it
+ * (`setFirebaseSignInStep`). It must not fail the sign-in.
  */
 export type FirebaseSignInStep = (user: UserData, request: JsonMap, response: LoginResponse) => Promise<void>;
 
 let firebaseSignInStep: FirebaseSignInStep | null = null;
 
-/** Registers the Firebase step of every sign-in (the Firebase account service does, when it loads). */
+/** Registers the Firebase step of every sign-in (start-up does). */
 export function setFirebaseSignInStep(step: FirebaseSignInStep | null): void {
   firebaseSignInStep = step;
 }
