@@ -2,7 +2,6 @@
 // of what it charged. A gateway's keys stay in this object while the screen is open, are handed only to
 // that gateway's run and are dropped when the screen closes. A charge whose record failed is kept and
 // re-sent as it was; no new charge starts while one is unrecorded.
-import { randomUUID } from 'expo-crypto';
 import { format } from 'date-fns/format';
 import { makeAutoObservable, runInAction } from 'mobx';
 
@@ -19,6 +18,7 @@ import {
   type PaymentGateways,
   paymentGateways as defaultGateways,
 } from '../../platform/payments';
+import { randomUuid } from '../../platform/randomId';
 import type { PaymentGatewayData, TestValue } from '../models/WalletModels';
 import { getPaymentGatewayList, savePayment, saveWallet } from '../network/RestApis';
 import { storedUserId, textPref } from '../network/RestApisRequest';
@@ -131,7 +131,7 @@ export class PaymentScreenState {
     this.isWallet = isWallet;
     this.runner = gateways;
     this.now = now;
-    this.newReference = newReference ?? (() => `TOPUP-${randomUUID().replace(/-/g, '')}`);
+    this.newReference = newReference ?? (() => `TOPUP-${randomUuid().replace(/-/g, '')}`);
     makeAutoObservable<PaymentScreenState, 'keys' | 'isDisposed' | 'runner' | 'now' | 'newReference'>(
       this,
       { keys: false, isDisposed: false, runner: false, now: false, newReference: false },
