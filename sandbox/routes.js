@@ -240,7 +240,11 @@ function bankAccountOf(fields) {
     BANK_FIELDS.map((key) => [key, fields[`user_bank_account[${key}]`] ?? '']),
   );
   const missing = REQUIRED_BANK_FIELDS.find((key) => !isText(account[key]));
-  return missing ? { error: `The ${missing.replace(/_/g, ' ')} field is required.` } : { account };
+  if (missing) return { error: `The ${missing.replace(/_/g, ' ')} field is required.` };
+  if (account.account_number.length > 34) {
+    return { error: 'The account number may not be greater than 34 characters.' };
+  }
+  return { account };
 }
 
 const routes = [

@@ -33,7 +33,11 @@ const payments = () => sandbox.data.payments as Record<string, unknown>[];
 const toasts = () => shownMessages().map((message) => message.text);
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const payButton = () => screen.getByRole('button', { name: 'Pay Now' });
-const success = (txnId: string, detail?: Record<string, unknown>) => ({ status: 'success' as const, txnId, detail });
+const success = (txnId: string, detail?: Record<string, unknown>) => ({
+  status: 'success' as const,
+  txnId,
+  detail,
+});
 
 /** Opens the payment screen over the home, as the order form and the wallet do; resolves with its result. */
 async function openPayment(props: { amount: number; orderId?: number; isWallet?: boolean }) {
@@ -61,8 +65,16 @@ describe('gatewayKeys', () => {
     live_value: { secret_key: 'sk_live' },
   };
   it.each([
-    ['the test set in test mode', { type: 'stripe', is_test: 1, ...both }, { secret_key: 'sk_test', publishable_key: 'pk_test' }],
-    ['the live set otherwise, absent keys empty', { type: 'stripe', is_test: 0, ...both }, { secret_key: 'sk_live', publishable_key: '' }],
+    [
+      'the test set in test mode',
+      { type: 'stripe', is_test: 1, ...both },
+      { secret_key: 'sk_test', publishable_key: 'pk_test' },
+    ],
+    [
+      'the live set otherwise, absent keys empty',
+      { type: 'stripe', is_test: 0, ...both },
+      { secret_key: 'sk_live', publishable_key: '' },
+    ],
     ['only the keys of its own type', { type: 'razorpay', is_test: 1, ...both }, { key_id: 'other' }],
     ['nothing for a type without a run', { type: 'mercadopago', is_test: 1, ...both }, {}],
     ['empty keys without a key set', { type: 'paytm', is_test: 1 }, { merchant_id: '', merchant_key: '' }],
@@ -94,7 +106,17 @@ describe('PaymentScreen', () => {
   it('records an order payment with its detail, in 24-hour time, and opens the home alone', async () => {
     jest.useFakeTimers({
       now: new Date(2024, 4, 6, 15, 4, 5),
-      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'setInterval',
+        'clearTimeout',
+        'clearInterval',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
     });
     try {
       await openPayment({ amount: 150, orderId: 2 });
@@ -125,13 +147,16 @@ describe('PaymentScreen', () => {
   it.each([
     [19.99, '19.99'],
     [150.5, '150.5'],
-  ])('sends an amount of %s as %s, with an empty detail when the gateway gives none', async (amount, text) => {
-    await openPayment({ amount, orderId: 1 });
-    memoryPayments.script(success('pi_1'));
-    await pay();
-    await waitFor(() => expect(payments()).toHaveLength(1));
-    expect(payments()[0]).toMatchObject({ total_amount: text, transaction_detail: {} });
-  });
+  ])(
+    'sends an amount of %s as %s, with an empty detail when the gateway gives none',
+    async (amount, text) => {
+      await openPayment({ amount, orderId: 1 });
+      memoryPayments.script(success('pi_1'));
+      await pay();
+      await waitFor(() => expect(payments()).toHaveLength(1));
+      expect(payments()[0]).toMatchObject({ total_amount: text, transaction_detail: {} });
+    },
+  );
 
   it('credits a top-up with its own reference and closes with true', async () => {
     const { result } = await openPayment({ amount: 150, isWallet: true });
@@ -156,7 +181,11 @@ describe('PaymentScreen', () => {
 
   it.each([
     ['a decline', { status: 'failed' as const }, ['Transaction failed. Please try again.']],
-    ['a failure with its own text', { status: 'failed' as const, message: 'ERROR : 2 - Payment cancelled' }, ['ERROR : 2 - Payment cancelled']],
+    [
+      'a failure with its own text',
+      { status: 'failed' as const, message: 'ERROR : 2 - Payment cancelled' },
+      ['ERROR : 2 - Payment cancelled'],
+    ],
     ['a cancel', { status: 'cancelled' as const }, []],
   ])('records nothing after %s', async (_name, outcome, shown) => {
     await openPayment({ amount: 150, orderId: 1 });
@@ -188,28 +217,31 @@ describe('PaymentScreen', () => {
   it.each([
     ['an order payment', { amount: 150, orderId: 1 }, 'payment-save'],
     ['a top-up', { amount: 150, isWallet: true }, 'save-wallet'],
-  ])('after a failed record of %s, retries the same record without a new charge', async (_name, props, path) => {
-    await sandbox.setFault({ path, status: 500, message: 'Ledger offline' });
-    await openPayment(props);
-    memoryPayments.script(success('TXN1'));
-    await pay();
+  ])(
+    'after a failed record of %s, retries the same record without a new charge',
+    async (_name, props, path) => {
+      await sandbox.setFault({ path, status: 500, message: 'Ledger offline' });
+      await openPayment(props);
+      memoryPayments.script(success('TXN1'));
+      await pay();
 
-    await screen.findByRole('button', { name: 'Retry' });
-    expect(toasts()).toContain('Ledger offline');
-    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      await screen.findByRole('button', { name: 'Retry' });
+      expect(toasts()).toContain('Ledger offline');
+      expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
 
-    if (path === 'payment-save') {
-      await waitFor(() => expect(routeNames()).toEqual(['DashboardScreen']));
-      expect(payments()).toHaveLength(1);
-      expect(payments()[0]).toMatchObject({ txn_id: 'TXN1' });
-    } else {
-      await waitFor(() => expect(routeNames()).toEqual(['DashboardScreen']));
-      const rows = sandbox.data.walletRows as { transaction_type: string }[];
-      expect(rows.filter((row) => row.transaction_type.endsWith('TXN1'))).toHaveLength(1);
-    }
-    expect(memoryPayments.runs).toHaveLength(1);
-  });
+      if (path === 'payment-save') {
+        await waitFor(() => expect(routeNames()).toEqual(['DashboardScreen']));
+        expect(payments()).toHaveLength(1);
+        expect(payments()[0]).toMatchObject({ txn_id: 'TXN1' });
+      } else {
+        await waitFor(() => expect(routeNames()).toEqual(['DashboardScreen']));
+        const rows = sandbox.data.walletRows as { transaction_type: string }[];
+        expect(rows.filter((row) => row.transaction_type.endsWith('TXN1'))).toHaveLength(1);
+      }
+      expect(memoryPayments.runs).toHaveLength(1);
+    },
+  );
 
   it('shows the failure and the empty picture without a pay button when the list fails', async () => {
     await sandbox.setFault({ path: 'paymentgateway-list', status: 500, message: 'Gateways down' });
@@ -238,7 +270,13 @@ describe('PaymentScreen', () => {
     }
     expect(memoryPayments.runs[0].keys).toEqual({ key_id: 'rzp_test_sandbox' });
     const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
-    const seen = JSON.stringify([stored, printed.map(String), payments(), toasts(), navigatorKey.getRootState()]);
+    const seen = JSON.stringify([
+      stored,
+      printed.map(String),
+      payments(),
+      toasts(),
+      navigatorKey.getRootState(),
+    ]);
     expect(seen).not.toContain(sentinel);
   });
 });
