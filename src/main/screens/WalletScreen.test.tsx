@@ -23,8 +23,6 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-type Row = { id: number; user_id: number; type: string; transaction_type: string; amount: number };
-const rows = () => sandbox.data.walletRows as Row[];
 const wallets = () => sandbox.data.wallets as Record<number, { total_amount: number }>;
 const messages = () => shownMessages().map((message) => message.text);
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
