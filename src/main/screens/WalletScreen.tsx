@@ -78,7 +78,7 @@ const BalanceBand = observer(function BalanceBand({ state }: { state: WalletScre
   );
 });
 
-const WalletCard = observer(function WalletCard({
+export const WalletCard = observer(function WalletCard({
   item,
   state,
 }: {
@@ -89,7 +89,7 @@ const WalletCard = observer(function WalletCard({
   const hasId = transactionIdOf(item.transaction_type) !== null;
   const primary = ColorUtils.colorPrimary;
   return (
-    <View style={[styles.card, { borderColor: toColorString(ColorUtils.borderColor) }]}>
+    <View testID="wallet-row" style={[styles.card, { borderColor: toColorString(ColorUtils.borderColor) }]}>
       <View style={[styles.badge, { backgroundColor: toColorString(withOpacity(primary, 15)) }]}>
         <MaterialIcon name={isCredit ? 'add' : 'remove'} size={20} color={primary} />
       </View>
