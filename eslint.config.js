@@ -23,6 +23,8 @@ const nativeOnlyInPlatform = [
   '@react-native-community/datetimepicker',
   'expo-clipboard',
   'expo-crypto',
+  'react-native-razorpay',
+  'myfatoorah-reactnative',
 ];
 
 // Imports flow one way: models -> network -> services -> screens. The request layer and the services open

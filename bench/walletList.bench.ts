@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { PagedList } from '../src/extensions/animatedList/PagedList';
 import { Paging } from '../src/extensions/animatedList/Paging';
 import { initJsonFile } from '../src/languageConfiguration/LanguageDataConstant';
-import type { WalletModel } from '../src/main/models/WalletModels';
+import { WalletModel } from '../src/main/models/WalletModels';
 import { WalletCard } from '../src/main/screens/WalletScreen';
 import { WalletScreenState } from '../src/main/screens/WalletScreenState';
 import { report } from './measure';
@@ -17,13 +17,15 @@ const ROW_HEIGHT = 80;
 
 it('mounts a screenful plus the buffer of a 1,000-row wallet', async () => {
   await initJsonFile();
-  const rows: WalletModel[] = Array.from({ length: ROWS }, (_, index) => ({
-    id: index + 1,
-    type: index % 2 === 0 ? 'credit' : 'debit',
-    transaction_type: 'topup',
-    amount: 10,
-    created_at: '2024-01-01T00:00:00.000000Z',
-  }));
+  const rows: WalletModel[] = Array.from({ length: ROWS }, (_, index) =>
+    WalletModel.create({
+      id: index + 1,
+      type: index % 2 === 0 ? 'credit' : 'debit',
+      transaction_type: 'topup',
+      amount: 10,
+      created_at: '2024-01-01T00:00:00.000000Z',
+    }),
+  );
   const paging = new Paging<WalletModel>(async () => ({ items: rows, totalPages: 1 }));
   await paging.refresh();
   const state = new WalletScreenState();

@@ -23,6 +23,7 @@ import type { PaymentGatewayData, TestValue } from '../models/WalletModels';
 import { getPaymentGatewayList, savePayment, saveWallet } from '../network/RestApis';
 import { storedUserId, textPref } from '../network/RestApisRequest';
 import { appStore } from '../store/AppStore';
+import { ColorUtils, toColorString } from '../utils/Colors';
 import { errorText } from '../utils/log';
 import {
   CITY_DATA,
@@ -34,6 +35,7 @@ import {
   USER_NAME,
 } from '../utils/PrefKeys';
 
+const KEY_APP_NAME = 9;
 const KEY_PAYMENT_FAILED = 206;
 
 /** The keys each gateway type uses from its key set; a type not listed uses none. */
@@ -257,6 +259,8 @@ export class PaymentScreenState {
       isTest: this.isTestType,
       customer: storedCustomer(),
       keys: { ...(this.keys.get(type) ?? {}) },
+      merchantName: getContentValueFromKey(KEY_APP_NAME),
+      primaryColor: toColorString(ColorUtils.colorPrimary),
     };
   }
 

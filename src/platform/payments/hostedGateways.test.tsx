@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
 import { DialogHost } from '../../extensions/ui/DialogHost';
-import { paymentGateways } from './index.native';
+import { hostedGateways } from './hostedGateways';
 import type { GatewayContext, GatewayOutcome } from './types';
 
 const RETURN = 'https://pay.example.com/return';
@@ -48,6 +48,8 @@ const ctx = (type: string, keys: Record<string, string>): GatewayContext => ({
     cityName: '',
   },
   keys,
+  merchantName: 'Parcel Service',
+  primaryColor: '#5957b0',
 });
 
 const view = () => screen.UNSAFE_getByType('RNCWebView' as never);
@@ -63,7 +65,7 @@ async function start(type: string, keys: Record<string, string>) {
   render(<DialogHost />);
   let outcome!: Promise<GatewayOutcome>;
   await act(async () => {
-    outcome = paymentGateways.gatewayFor(type)!.run(ctx(type, keys));
+    outcome = hostedGateways[type].run(ctx(type, keys));
   });
   return { outcome };
 }
@@ -153,11 +155,5 @@ describe('hosted gateways on the phone', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     await expect(outcome).resolves.toEqual({ status: 'cancelled' });
     expect(sent).toEqual([]);
-  });
-
-  it('has no run for the gateways whose SDKs this build lacks', () => {
-    expect(
-      ['stripe', 'razorpay', 'myfatoorah', 'mercadopago'].map((type) => paymentGateways.gatewayFor(type)),
-    ).toEqual([null, null, null, null]);
   });
 });

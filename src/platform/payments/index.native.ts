@@ -1,10 +1,11 @@
-// Android: the hosted gateways in the checkout view. Stripe, Razorpay and MyFatoorah need their native
-// SDKs, which this build does not carry yet: their tiles are listed but the pay button does nothing.
+// Android: Stripe, Razorpay and MyFatoorah through their SDKs; the others on their hosted pages in the
+// checkout view.
 import { hostedGateways } from './hostedGateways';
+import { sdkGateways } from './sdkGateways';
 import type { PaymentGateways } from './types';
 
 export * from './types';
 
 export const paymentGateways = {
-  gatewayFor: (type: string) => hostedGateways[type] ?? null,
+  gatewayFor: (type: string) => sdkGateways[type] ?? hostedGateways[type] ?? null,
 } satisfies PaymentGateways;

@@ -32,6 +32,10 @@ export interface GatewayContext {
   isTest: boolean;
   customer: GatewayCustomer;
   keys: GatewayKeys;
+  /** The service's name, as checkouts show the merchant. */
+  merchantName: string;
+  /** The app's primary colour as CSS ("#5957b0"). */
+  primaryColor: string;
 }
 
 export type GatewayOutcome =

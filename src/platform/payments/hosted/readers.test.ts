@@ -27,6 +27,8 @@ const ctx = (overrides: Partial<GatewayContext> = {}): GatewayContext => ({
     cityName: '',
   },
   keys: { public_key: 'pk_test' },
+  merchantName: 'Parcel Service',
+  primaryColor: '#5957b0',
   ...overrides,
 });
 
