@@ -147,6 +147,7 @@ export class PaymentScreenState {
   }
 
   async start(): Promise<void> {
+    this.isDisposed = false;
     await appStore.setLoading(true);
     let list: readonly PaymentGatewayData[];
     try {
