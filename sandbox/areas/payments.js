@@ -54,6 +54,7 @@ function walletRow(data, user, fields) {
 function seed(data) {
   data.paymentGateways = GATEWAYS.map(gateway);
   data.nextWalletRowId = FIRST_ROW_ID;
+  data.walletPagesAsked = [];
   const customer = data.users.find((user) => user.id === 1);
   const courier = data.users.find((user) => user.id === 2);
   // Oldest first; the list shows the newest first.
@@ -124,6 +125,8 @@ const routes = [
     path: 'wallet-list',
     // WalletScreen: the user's transactions, newest first, and the balance.
     handler: signedIn(({ data, query, user }) => {
+      // The pages asked for, oldest first (tests read which page a reload starts at).
+      data.walletPagesAsked.push(query.get('page'));
       const rows = data.walletRows.filter((row) => row.user_id === user.id).reverse();
       return ok({ ...paged(rows, query), wallet_data: walletOf(data, user) });
     }),

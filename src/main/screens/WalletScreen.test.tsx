@@ -21,7 +21,10 @@ beforeEach(async () => {
   memoryClipboard.text = '';
   await logInApi({ email: 'customer@example.com', password: 'password' });
 });
-afterEach(() => sandbox.close());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await sandbox.close();
+});
 
 const wallets = () => sandbox.data.wallets as Record<number, { total_amount: number }>;
 const messages = () => shownMessages().map((message) => message.text);
@@ -93,6 +96,34 @@ describe('WalletScreen', () => {
     expect(wallets()[1].total_amount).toBe(400);
     expect(screen.getByText(printAmount(400))).toBeTruthy();
     expect(memoryPayments.runs[0]).toMatchObject({ amount: 150, type: 'stripe' });
+  });
+
+  it('after a top-up with two pages loaded, starts again at page 1', async () => {
+    const seeded = sandbox.data.walletRows as Record<string, unknown>[];
+    for (let n = 0; n < 12; n++) seeded.unshift({ ...seeded[0], id: 1650 + n, transaction_type: `Row ${n}` });
+    const pages = () => sandbox.data.walletPagesAsked;
+    await openWallet();
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('wallet-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 600 },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 400 },
+        },
+      }),
+    );
+    await waitFor(() => expect(pages()).toEqual(['1', '2']));
+
+    await press('Add Money');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '5');
+    memoryPayments.script({ status: 'success', txnId: 'TXN6' });
+    await press('Add');
+    await screen.findByText('Select a payment method');
+    await press('Pay Now');
+
+    await screen.findByText(/TXN6/);
+    expect(pages()).toEqual(['1', '2', '1']);
+    expect(screen.getAllByText('Order Fee')).toHaveLength(1);
   });
 
   it('keeps the dialog open for an empty amount', async () => {
