@@ -76,7 +76,10 @@ test('an order paid online is recorded once in 24-hour time, after a failed reco
   await openPath(page, '/PaymentScreen?amount=150&orderId=2');
   await expect(page.getByRole('radio', { name: 'Stripe' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/payment.png` });
+  await expect(page.getByRole('radio', { name: 'Stripe' })).toBeChecked();
   await page.getByRole('radio', { name: 'PayPal' }).click();
+  await expect(page.getByRole('radio', { name: 'PayPal' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Stripe' })).not.toBeChecked();
   await page.getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.getByText('Test checkout')).toBeVisible();
   // A second press on the pay button (under the open checkout) starts no second checkout.

@@ -43,6 +43,9 @@ const GatewayTileView = observer(function GatewayTileView({
       accessibilityRole="radio"
       accessibilityLabel={tile.title}
       accessibilityState={{ selected, checked: selected }}
+      // The web build reads the state from the aria props.
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={() => state.select(tile)}
       style={[
         styles.tile,
