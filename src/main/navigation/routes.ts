@@ -73,7 +73,32 @@ export const routeTable = {
   BankDetailScreen: screen(() => import('../screens/BankDetailScreen').then((m) => m.BankDetailScreen)),
   ReferEarnScreen: screen(() => import('../screens/ReferEarnScreen').then((m) => m.ReferEarnScreen)),
   PageDetailScreen: screen(() => import('../screens/PageDetailScreen').then((m) => m.PageDetailScreen)),
+  // Account screens: referrals, rewards, password change and about (language and notifications above).
+  ReferralHistoryScreen: screen(() =>
+    import('../screens/ReferralHistoryScreen').then((m) => m.ReferralHistoryScreen),
+  ),
+  RewardListScreen: screen(() => import('../screens/RewardListScreen').then((m) => m.RewardListScreen)),
+  ChangePasswordScreen: screen(() =>
+    import('../screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  AboutUsScreen: screen(() => import('../screens/AboutUsScreen').then((m) => m.AboutUsScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
+  // Support tickets, their chat with the administrator and the attachment viewers.
+  CustomerSupportScreen: screen(() =>
+    import('../screens/CustomerSupportScreen').then((m) => m.CustomerSupportScreen),
+  ),
+  AddSupportTicketScreen: screen(() =>
+    import('../screens/AddSupportTicketScreen').then((m) => m.AddSupportTicketScreen),
+  ),
+  ChatWithAdminScreen: screen(() =>
+    import('../screens/ChatWithAdminScreen').then((m) => m.ChatWithAdminScreen),
+  ),
+  CustomerSupportDetailsScreen: screen(() =>
+    import('../screens/CustomerSupportDetailsScreen').then((m) => m.CustomerSupportDetailsScreen),
+  ),
+  DisplayAttachmentViewScreen: screen(() =>
+    import('../screens/DisplayAttachmentViewScreen').then((m) => m.DisplayAttachmentViewScreen),
+  ),
 
   DashboardScreen: screen(() => import('../../user/screens/DashboardScreen').then((m) => m.DashboardScreen)),
   OrderDetailScreen: screen(() =>
