@@ -63,8 +63,16 @@ export const routeTable = {
   EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
   LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
   NotificationScreen: screen(() => import('../screens/NotificationScreen').then((m) => m.NotificationScreen)),
-  WalletScreen: screen(() => import('../screens/WalletScreen').then((m) => m.WalletScreen)),
-  PaymentScreen: screen(() => import('../screens/PaymentScreen').then((m) => m.PaymentScreen)),
+  // Payments and the wallet: the top-up, bank details, refer-and-earn and the server's pages.
+  WalletScreen: screen(() =>
+    import('../screens/WalletScreen').then((m) => m.WalletScreen),
+  ).returns<boolean>(),
+  PaymentScreen: screen(() =>
+    import('../screens/PaymentScreen').then((m) => m.PaymentScreen),
+  ).returns<boolean>(),
+  BankDetailScreen: screen(() => import('../screens/BankDetailScreen').then((m) => m.BankDetailScreen)),
+  ReferEarnScreen: screen(() => import('../screens/ReferEarnScreen').then((m) => m.ReferEarnScreen)),
+  PageDetailScreen: screen(() => import('../screens/PageDetailScreen').then((m) => m.PageDetailScreen)),
   // Account screens: referrals, rewards, password change and about (language and notifications above).
   ReferralHistoryScreen: screen(() =>
     import('../screens/ReferralHistoryScreen').then((m) => m.ReferralHistoryScreen),
