@@ -200,7 +200,7 @@ export const GoogleMapScreen = observer(function GoogleMapScreen(_props: GoogleM
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
       log('--onResume called');
-      const wasAway = lastState.current !== 'active';
+      const wasAway = lastState.current === 'background';
       lastState.current = next;
       if (next === 'active' && wasAway) setPickerKey((key) => key + 1);
     });
