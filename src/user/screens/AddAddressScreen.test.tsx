@@ -43,7 +43,7 @@ async function press(name: string) {
 
 /** Opens the form over the address book and resolves with what it closes with. */
 async function openForm(addressData?: AddressData) {
-  await renderScreen('MyAddressListScreen');
+  await renderScreen('MyAddressListScreen', {});
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
   await act(async () => {
     result = launch('AddAddressScreen', addressData ? { addressData } : {});
@@ -66,7 +66,9 @@ describe('AddAddressScreen', () => {
     const closed = await openForm();
     expect(screen.getByRole('button', { name: '+1' })).toBeTruthy();
     await pickPlaceOnMap();
-    expect(field('address-field').props.value).toMatch(/^Near /);
+    expect(field('address-field').props.value).toBe(
+      '1.4 km from Law Garden, Ellisbridge, Ahmedabad, Gujarat 380006, India',
+    );
 
     fireEvent.changeText(field('contact-field'), '5550100123');
     fireEvent.changeText(field('address-type-field'), 'Studio');

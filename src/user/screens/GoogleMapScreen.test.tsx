@@ -29,7 +29,7 @@ beforeEach(() => {
 
 /** Opens the picker over the book and resolves with what it closes with. */
 async function openPicker() {
-  await renderScreen('MyAddressListScreen');
+  await renderScreen('MyAddressListScreen', {});
   let result: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
     result = launch('GoogleMapScreen', {});

@@ -26,7 +26,7 @@ const kept = () =>
 const toasts = () => shownMessages().map((message) => message.text);
 
 async function openBook() {
-  await renderScreen('MyAddressListScreen');
+  await renderScreen('MyAddressListScreen', {});
   await screen.findByText(book()[0].address);
 }
 
@@ -106,7 +106,7 @@ describe('MyAddressListScreen', () => {
   it('writes an empty recent list for an empty book', async () => {
     sandbox.data.userAddresses = [];
     await setValue(RECENT_ADDRESS_LIST, ['{"id":1}']);
-    await renderScreen('MyAddressListScreen');
+    await renderScreen('MyAddressListScreen', {});
     await waitFor(() => expect(getStringListAsync(RECENT_ADDRESS_LIST)).toEqual([]));
   });
 
