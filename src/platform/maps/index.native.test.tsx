@@ -6,7 +6,6 @@ import type { CameraIdle, MapController } from './types';
 
 // The maps library asks for its native module when it loads.
 NativeModules.RNMapsAirModule = {};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { AppMapView } = require('./index.native') as typeof import('./index.native');
 
 const centre = { latitude: 23.0225, longitude: 72.5714 };
