@@ -121,8 +121,11 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
+        // 'float' keeps each screen at the window's height on web: otherwise the stack lets a long page
+        // grow and scroll the document, and a list inside never scrolls nor reaches its end.
         screenOptions={({ route }) => ({
           headerShown: false,
+          headerMode: 'float',
           ...standardOptions,
           ...launchOptionsOf(route.params),
         })}
