@@ -8,6 +8,8 @@
 // Adding a screen is this one entry.
 import type { ComponentType } from 'react';
 
+import type { PlaceAddressModel } from '../models/CommonModels';
+
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -110,9 +112,16 @@ export const routeTable = {
   DraftOrderListScreen: screen(() =>
     import('../../user/screens/DraftOrderListScreen').then((m) => m.DraftOrderListScreen),
   ),
+  // The address book, the address form and the place picker.
   MyAddressListScreen: screen(() =>
     import('../../user/screens/MyAddressListScreen').then((m) => m.MyAddressListScreen),
   ),
+  AddAddressScreen: screen(() =>
+    import('../../user/screens/AddAddressScreen').then((m) => m.AddAddressScreen),
+  ).returns<boolean>(),
+  GoogleMapScreen: screen(() =>
+    import('../../user/screens/GoogleMapScreen').then((m) => m.GoogleMapScreen),
+  ).returns<PlaceAddressModel>(),
   OrderTrackingScreen: screen(() =>
     import('../../user/screens/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),
   ),
