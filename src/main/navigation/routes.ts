@@ -8,6 +8,7 @@
 // Adding a screen is this one entry.
 import type { ComponentType } from 'react';
 
+import type { CouponModel } from '../models/CouponModels';
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -76,6 +77,16 @@ export const routeTable = {
   ),
   DraftOrderListScreen: screen(() =>
     import('../../user/screens/DraftOrderListScreen').then((m) => m.DraftOrderListScreen),
+  ),
+  // The order form's own screens: the coupon picker and the two information pages.
+  CouponListScreen: screen(() =>
+    import('../../user/screens/CouponListScreen').then((m) => m.CouponListScreen),
+  ).returns<CouponModel>(),
+  InsuranceDetailsScreen: screen(() =>
+    import('../../user/screens/InsuranceDetailsScreen').then((m) => m.InsuranceDetailsScreen),
+  ),
+  PackagingSymbolsInfo: screen(() =>
+    import('../../user/screens/PackagingSymbolsInfo').then((m) => m.PackagingSymbolsInfo),
   ),
   MyAddressListScreen: screen(() =>
     import('../../user/screens/MyAddressListScreen').then((m) => m.MyAddressListScreen),

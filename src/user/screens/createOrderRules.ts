@@ -165,13 +165,13 @@ export interface PriceInput {
 
 /** The body of "calculatetotal-get", keys in the server's order. */
 export function priceRequestBody(input: PriceInput): JsonMap {
-  const body: JsonMap = { city_id: String(input.cityId) };
+  const body: Record<string, unknown> = { city_id: String(input.cityId) };
   if (input.vehicleId != null) body.vehicle_id = input.vehicleId;
   body.is_insurance = input.insure && input.insuranceAllowed;
   body.total_weight = toDouble(input.weightText);
   body.total_distance = input.totalDistance;
   body.insurance_amount = input.declaredValueText !== '' ? input.declaredValueText : 0;
-  return body;
+  return body as JsonMap;
 }
 
 /** One end of the order as the form holds it. */
@@ -220,7 +220,7 @@ export function orderSaveBody(input: OrderInput, status: 'create' | 'draft', now
   const scheduled = !input.isDeliverNow;
   const serverTotal = price.total_amount ?? 0;
   const total = couponTotal(serverTotal, input.coupon, input.isCouponApplied);
-  const body: JsonMap = {
+  const body: Record<string, unknown> = {
     id: input.draftId ?? '',
     client_id: String(input.clientId),
     date: orderDateTimeText(now),
@@ -276,5 +276,5 @@ export function orderSaveBody(input: OrderInput, status: 'create' | 'draft', now
     discount_amount: discountAmount(serverTotal, input.coupon, input.isCouponApplied),
     coupon_code: input.coupon?.coupon_code ?? null,
   });
-  return body;
+  return body as JsonMap;
 }
