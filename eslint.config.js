@@ -19,6 +19,8 @@ const nativeOnlyInPlatform = [
   'react-native-device-info',
   'lottie-react-native',
   'expo-image-picker',
+  'expo-intent-launcher',
+  '@react-native-community/datetimepicker',
 ];
 
 // Imports flow one way: models -> network -> services -> screens. The request layer and the services open

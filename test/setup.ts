@@ -36,3 +36,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 });
+
+// 8. The date-time picker reads its native modules on import.
+require('./mocks/dateTimePicker');

@@ -32,14 +32,14 @@ export interface DialogContext<T = unknown> {
   readonly isOpen: boolean;
 }
 
-export type DialogPresentation = 'dialog' | 'page';
+export type DialogPresentation = 'dialog' | 'page' | 'sheet';
 
 export interface OpenDialogOptions<T> {
   builder: (context: DialogContext<T>) => ReactNode;
   /** A tap outside closes it (default). The system back action always does. */
   barrierDismissible?: boolean;
   fadeInMs?: number;
-  /** 'page' fills the screen without a barrier. */
+  /** 'page' fills the screen without a barrier; 'sheet' rises from the bottom over the barrier. */
   presentation?: DialogPresentation;
 }
 
@@ -142,6 +142,8 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
         <Animated.View testID="dialog-layer" style={[StyleSheet.absoluteFill, { opacity }]}>
           {entry.presentation === 'page' ? (
             content
+          ) : entry.presentation === 'sheet' ? (
+            <SheetLayer entry={entry} content={content} onDismiss={dismiss} />
           ) : (
             <>
               {entry.barrierDismissible ? (
@@ -162,6 +164,56 @@ const DialogLayer = observer(function DialogLayer({ entry }: { entry: DialogEntr
         </Animated.View>
       </DialogContextReact.Provider>
     </Modal>
+  );
+});
+
+const SHEET_RISE_MS = 250;
+
+// A sheet: the barrier, and the content along the bottom edge, risen from below.
+const SheetLayer = observer(function SheetLayer({
+  entry,
+  content,
+  onDismiss,
+}: {
+  entry: DialogEntry;
+  content: ReactNode;
+  onDismiss: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const background = toColorString(currentTheme().dialogBackgroundColor);
+  const [rise] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const animation = Animated.timing(rise, {
+      toValue: 0,
+      duration: SHEET_RISE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  return (
+    <>
+      {entry.barrierDismissible ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={onDismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]} />
+      )}
+      <Animated.View
+        style={[
+          styles.sheet,
+          { backgroundColor: background, maxHeight: height * 0.9, transform: [{ translateY }] },
+        ]}
+      >
+        {content}
+      </Animated.View>
+    </>
   );
 });
 
@@ -274,6 +326,16 @@ export function showInDialog<T>(
 }
 
 const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+    elevation: 8,
+  },
   center: {
     position: 'absolute',
     top: 0,
