@@ -8,7 +8,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { launch } from '../../extensions/navigation';
 import { getStringListAsync } from '../../extensions/shared_pref';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../../extensions/textStyles';
-import { type DialogContext, openDialog } from '../../extensions/ui/DialogHost';
+import { showBottomSheet } from '../../extensions/ui/bottomSheet';
+import type { DialogContext } from '../../extensions/ui/DialogHost';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { LoaderWidget } from '../../main/components/EmptyAndLoadingStates';
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
 
 /** Opens the sheet; resolves once it has closed, after a pick or when dismissed. */
 export async function showPickAddressSheet(isPickup: boolean, onTap: (address: AddressData) => void) {
-  await openDialog<void>({
-    builder: (context) => <PickAddressBottomSheet isPickup={isPickup} onTap={onTap} context={context} />,
-  });
+  await showBottomSheet<void>((context) => (
+    <PickAddressBottomSheet isPickup={isPickup} onTap={onTap} context={context} />
+  ));
 }
