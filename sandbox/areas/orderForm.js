@@ -110,8 +110,24 @@ function seed(data) {
     // The caller's addresses as the form's reference data carries them, by user id.
     addresses: {
       [customer.id]: [
-        address(1500, customer, 'Home', '12 Relief Road, Ahmedabad', '23.022505', '72.571365', '+91 9876543210'),
-        address(1501, customer, 'Office', '40 C G Road, Ahmedabad', '23.027000', '72.560000', '+91 9000000001'),
+        address(
+          1500,
+          customer,
+          'Home',
+          '12 Relief Road, Ahmedabad',
+          '23.022505',
+          '72.571365',
+          '+91 9876543210',
+        ),
+        address(
+          1501,
+          customer,
+          'Office',
+          '40 C G Road, Ahmedabad',
+          '23.027000',
+          '72.560000',
+          '+91 9000000001',
+        ),
       ],
     },
     settings: {
@@ -157,7 +173,9 @@ function seed(data) {
 /** Straight-line kilometres between two "lat,lng" texts; null when either is not a point. */
 function straightKm(from, to) {
   const read = (text) => {
-    const parts = String(text ?? '').split(',').map(Number);
+    const parts = String(text ?? '')
+      .split(',')
+      .map(Number);
     return parts.length === 2 && parts.every(Number.isFinite) ? parts : null;
   };
   const a = read(from);
@@ -186,11 +204,14 @@ function price(city, vehicleRecord, body) {
   const diffDistance = round2(Math.max(0, distance - city.min_distance));
   const weightAmount = round2(diffWeight * city.per_weight_charges);
   const distanceAmount = round2(diffDistance * city.per_distance_charges);
-  const vehicleAmount = vehicleRecord ? round2(vehicleRecord.price + diffDistance * vehicleRecord.per_km_charge) : 0;
+  const vehicleAmount = vehicleRecord
+    ? round2(vehicleRecord.price + diffDistance * vehicleRecord.per_km_charge)
+    : 0;
   const baseTotal = round2(city.fixed_charges + weightAmount + distanceAmount + vehicleAmount);
   const extras = city.extra_charges ?? [];
   const extraAmount = extras.reduce(
-    (sum, charge) => sum + (charge.charges_type === 'percentage' ? (baseTotal * charge.charges) / 100 : charge.charges),
+    (sum, charge) =>
+      sum + (charge.charges_type === 'percentage' ? (baseTotal * charge.charges) / 100 : charge.charges),
     0,
   );
   const declared = Number(body.insurance_amount) || 0;
@@ -253,7 +274,10 @@ const routes = [
             elements: [
               {
                 distance: { text: distanceText(road), value: Math.round(road * 1000) },
-                duration: { text: `${Math.max(1, Math.round(road * 3))} mins`, value: Math.round(road * 180) },
+                duration: {
+                  text: `${Math.max(1, Math.round(road * 3))} mins`,
+                  value: Math.round(road * 180),
+                },
                 status: 'OK',
               },
             ],

@@ -60,14 +60,22 @@ describe('order form endpoints', () => {
   });
 
   it('measures 1.3 times the straight line', async () => {
-    const { body } = await call('GET', 'distance-matrix-api?origins=23.0225,72.5714&destinations=23.0270,72.5600');
+    const { body } = await call(
+      'GET',
+      'distance-matrix-api?origins=23.0225,72.5714&destinations=23.0270,72.5600',
+    );
     const { text, value } = body.rows[0].elements[0].distance;
     expect(text).toMatch(/^1\.\d km$/);
     expect(value).toBeGreaterThan(1000);
   });
 
   it('saves a draft again under its id and refuses to overwrite a placed order', async () => {
-    const saved = await call('POST', 'order-save', { id: '', city_id: '1', status: 'draft', total_amount: 10 });
+    const saved = await call('POST', 'order-save', {
+      id: '',
+      city_id: '1',
+      status: 'draft',
+      total_amount: 10,
+    });
     const id = saved.body.order_id;
     expect(id).toBeGreaterThanOrEqual(1520);
     const placed = await call('POST', 'order-save', { id, city_id: '1', status: 'create', total_amount: 12 });

@@ -57,7 +57,17 @@ function plainTotal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-function Line({ label, working, amount, color }: { label: string; working?: ReactNode; amount: string; color?: number }) {
+function Line({
+  label,
+  working,
+  amount,
+  color,
+}: {
+  label: string;
+  working?: ReactNode;
+  amount: string;
+  color?: number;
+}) {
   const style = color === undefined ? primaryTextStyle({ size: 14 }) : boldTextStyle({ size: 14, color });
   return (
     <View style={styles.line}>
@@ -72,7 +82,9 @@ function Line({ label, working, amount, color }: { label: string; working?: Reac
 
 const workingStyle = () => primaryTextStyle({ size: 12, color: GREY });
 
-export const OrderAmountDataWidget = observer(function OrderAmountDataWidget(props: OrderAmountDataWidgetProps) {
+export const OrderAmountDataWidget = observer(function OrderAmountDataWidget(
+  props: OrderAmountDataWidgetProps,
+) {
   const total = couponTotal(props.totalAmount, props.coupon, props.isCouponApplied);
   const showsDiscount = props.coupon != null && props.isCouponApplied;
   return (
@@ -105,7 +117,10 @@ export const OrderAmountDataWidget = observer(function OrderAmountDataWidget(pro
         <Line label={getContentValueFromKey(KEY_DELIVERY_CHARGE)} amount={printAmount(props.fixedAmount)} />
       ) : null}
       {appStore.isInsuranceAllowed === '1' && props.insuranceAmount !== 0 ? (
-        <Line label={getContentValueFromKey(KEY_INSURANCE_CHARGE)} amount={printAmount(props.insuranceAmount)} />
+        <Line
+          label={getContentValueFromKey(KEY_INSURANCE_CHARGE)}
+          amount={printAmount(props.insuranceAmount)}
+        />
       ) : null}
       {props.distanceAmount !== 0 ? (
         <Line
@@ -124,7 +139,9 @@ export const OrderAmountDataWidget = observer(function OrderAmountDataWidget(pro
       ) : null}
       {props.extraCharges.length > 0 ? (
         <>
-          <Text style={[boldTextStyle({ size: 14 }), styles.heading]}>{getContentValueFromKey(KEY_EXTRA_CHARGES)}</Text>
+          <Text style={[boldTextStyle({ size: 14 }), styles.heading]}>
+            {getContentValueFromKey(KEY_EXTRA_CHARGES)}
+          </Text>
           {props.extraCharges.map((charge, index) => {
             const charges = charge.charges ?? 0;
             const kind = charge.charges_type ?? '';
@@ -149,7 +166,9 @@ export const OrderAmountDataWidget = observer(function OrderAmountDataWidget(pro
       ) : null}
       <View style={[styles.divider, { backgroundColor: toColorString(ColorUtils.dividerColor) }]} />
       <View style={styles.line}>
-        <Text style={boldTextStyle({ size: 18, color: TOTAL_GREEN })}>{getContentValueFromKey(KEY_TOTAL)}</Text>
+        <Text style={boldTextStyle({ size: 18, color: TOTAL_GREEN })}>
+          {getContentValueFromKey(KEY_TOTAL)}
+        </Text>
         <Text style={boldTextStyle({ size: 18, color: TOTAL_GREEN })} testID="order-total">
           {`${appStore.currencySymbol} ${plainTotal(total)}`}
         </Text>

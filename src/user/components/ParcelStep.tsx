@@ -75,7 +75,8 @@ const ScheduleSection = observer(function ScheduleSection({
   };
   const chooseTime = async (field: TimeField) => {
     const picked = await dateTimePicker.pickDateTime({ mode: 'time' });
-    if (picked) state.setTime(field, { hour: picked.getHours(), minute: picked.getMinutes() }, timeText(picked));
+    if (picked)
+      state.setTime(field, { hour: picked.getHours(), minute: picked.getMinutes() }, timeText(picked));
   };
   const heading = getContentValueFromKey(isPickup ? KEY_PICKUP_TIME : KEY_DELIVERY_TIME);
   return (
@@ -89,7 +90,11 @@ const ScheduleSection = observer(function ScheduleSection({
           onTap={() => void chooseDate()}
           validator={state.dateCheck}
           testID={isPickup ? 'pickup-date' : 'delivery-date'}
-          decoration={commonInputDecoration({ hintText: getContentValueFromKey(KEY_DATE), labelText: `${heading} ${getContentValueFromKey(KEY_DATE)}`, suffixIcon: CalendarIcon })}
+          decoration={commonInputDecoration({
+            hintText: getContentValueFromKey(KEY_DATE),
+            labelText: `${heading} ${getContentValueFromKey(KEY_DATE)}`,
+            suffixIcon: CalendarIcon,
+          })}
         />
         <View style={styles.row}>
           <View style={styles.flex}>
@@ -99,7 +104,11 @@ const ScheduleSection = observer(function ScheduleSection({
               readOnly
               onTap={() => void chooseTime(fromField)}
               validator={() => state.timeCheck(fromField)}
-              decoration={commonInputDecoration({ hintText: language.from, labelText: `${heading} ${language.from}`, suffixIcon: ClockIcon })}
+              decoration={commonInputDecoration({
+                hintText: language.from,
+                labelText: `${heading} ${language.from}`,
+                suffixIcon: ClockIcon,
+              })}
             />
           </View>
           <View style={styles.flex}>
@@ -109,7 +118,11 @@ const ScheduleSection = observer(function ScheduleSection({
               readOnly
               onTap={() => void chooseTime(toField)}
               validator={() => state.timeCheck(toField)}
-              decoration={commonInputDecoration({ hintText: language.to, labelText: `${heading} ${language.to}`, suffixIcon: ClockIcon })}
+              decoration={commonInputDecoration({
+                hintText: language.to,
+                labelText: `${heading} ${language.to}`,
+                suffixIcon: ClockIcon,
+              })}
             />
           </View>
         </View>
@@ -118,14 +131,25 @@ const ScheduleSection = observer(function ScheduleSection({
   );
 });
 
-function CounterButton({ icon, label, onPress }: { icon: 'add' | 'remove'; label: string; onPress: () => void }) {
+function CounterButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'add' | 'remove';
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={[styles.counterButton, { backgroundColor: toColorString(withOpacity(ColorUtils.colorPrimary, 12)) }]}
+      style={[
+        styles.counterButton,
+        { backgroundColor: toColorString(withOpacity(ColorUtils.colorPrimary, 12)) },
+      ]}
     >
       <MaterialIcon name={icon} size={18} color={ColorUtils.colorPrimary} />
     </Pressable>
@@ -165,7 +189,10 @@ const SymbolTiles = observer(function SymbolTiles({ state }: { state: CreateOrde
             accessibilityLabel={symbol.title}
             aria-checked={picked}
             onPress={() => state.toggleSymbol(symbol)}
-            style={[styles.symbol, { borderColor: toColorString(withOpacity(ColorUtils.colorPrimary, picked ? 90 : 25)) }]}
+            style={[
+              styles.symbol,
+              { borderColor: toColorString(withOpacity(ColorUtils.colorPrimary, picked ? 90 : 25)) },
+            ]}
           >
             <AssetImage path={symbol.image} width={24} height={24} tintColor={ColorUtils.colorPrimary} />
             {picked ? (
@@ -206,13 +233,20 @@ export const ParcelStep = observer(function ParcelStep({ state }: { state: Creat
           <ScheduleSection state={state} isPickup={false} />
         </>
       )}
-      <Counter label={getContentValueFromKey(KEY_WEIGHT)} onMinus={state.weightMinus} onPlus={state.weightPlus}>
+      <Counter
+        label={getContentValueFromKey(KEY_WEIGHT)}
+        onMinus={state.weightMinus}
+        onPlus={state.weightPlus}
+      >
         <AppTextField
           controller={state.weightController}
           textFieldType={TextFieldType.NUMBER}
           maxLength={5}
           textAlign="center"
-          decoration={{ ...commonInputDecoration({ labelText: getContentValueFromKey(KEY_WEIGHT) }), contentPadding: 8 }}
+          decoration={{
+            ...commonInputDecoration({ labelText: getContentValueFromKey(KEY_WEIGHT) }),
+            contentPadding: 8,
+          }}
         />
       </Counter>
       <Counter label={language.numberOfParcels} onMinus={state.parcelsMinus} onPlus={state.parcelsPlus}>
@@ -221,7 +255,10 @@ export const ParcelStep = observer(function ParcelStep({ state }: { state: Creat
           textFieldType={TextFieldType.NUMBER}
           maxLength={2}
           textAlign="center"
-          decoration={{ ...commonInputDecoration({ labelText: language.numberOfParcels }), contentPadding: 8 }}
+          decoration={{
+            ...commonInputDecoration({ labelText: language.numberOfParcels }),
+            contentPadding: 8,
+          }}
         />
       </Counter>
       <View style={styles.section}>

@@ -81,7 +81,9 @@ export const PickAddressBottomSheet = observer(function PickAddressBottomSheet({
               }}
               style={[
                 styles.row,
-                index > 0 ? { borderTopWidth: 1, borderTopColor: toColorString(ColorUtils.dividerColor) } : null,
+                index > 0
+                  ? { borderTopWidth: 1, borderTopColor: toColorString(ColorUtils.dividerColor) }
+                  : null,
               ]}
             >
               <MaterialIcon name="location_on" size={22} color={primary} />
@@ -108,7 +110,13 @@ export const PickAddressBottomSheet = observer(function PickAddressBottomSheet({
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: 520 },
-  header: { paddingHorizontal: 16, paddingVertical: 14, gap: 4, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 4,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   link: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   linkText: { marginLeft: 8 },
   divider: { height: 1 },

@@ -61,7 +61,9 @@ function RowWidget({ label, value }: { label: string; value: string }) {
 }
 
 function Framed({ children }: { children: ReactNode }) {
-  return <View style={[styles.framed, { borderColor: toColorString(ColorUtils.borderColor) }]}>{children}</View>;
+  return (
+    <View style={[styles.framed, { borderColor: toColorString(ColorUtils.borderColor) }]}>{children}</View>
+  );
 }
 
 function showAddressDetails(name: string, description: string, instruction: string) {
@@ -143,7 +145,9 @@ const InsuranceOption = observer(function InsuranceOption({
         { backgroundColor: toColorString(selected ? ColorUtils.colorPrimary : withOpacity(0xff9e9e9e, 10)) },
       ]}
     >
-      <View style={[styles.radio, { borderColor: toColorString(selected ? WHITE : ColorUtils.colorPrimary) }]}>
+      <View
+        style={[styles.radio, { borderColor: toColorString(selected ? WHITE : ColorUtils.colorPrimary) }]}
+      >
         {selected ? <View style={[styles.radioDot, { backgroundColor: toColorString(WHITE) }]} /> : null}
       </View>
       <View style={styles.flex}>
@@ -155,7 +159,9 @@ const InsuranceOption = observer(function InsuranceOption({
         ) : null}
       </View>
       {index === 0 ? (
-        <Text style={boldTextStyle({ color: textColor })}>{insured ? printAmount(state.insuranceCharge) : ''}</Text>
+        <Text style={boldTextStyle({ color: textColor })}>
+          {insured ? printAmount(state.insuranceCharge) : ''}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -287,10 +293,15 @@ const PaymentChoices = observer(function PaymentChoices({ state }: { state: Crea
               accessibilityLabel={item.title}
               aria-checked={selected}
               onPress={() => state.setPaymentType(item.index)}
-              style={[styles.payment, { borderColor: toColorString(selected ? color : ColorUtils.borderColor) }]}
+              style={[
+                styles.payment,
+                { borderColor: toColorString(selected ? color : ColorUtils.borderColor) },
+              ]}
             >
               <AssetImage path={item.icon} width={24} height={24} tintColor={color} />
-              <Text style={boldTextStyle({ size: 13, color: selected ? color : undefined })}>{item.title}</Text>
+              <Text style={boldTextStyle({ size: 13, color: selected ? color : undefined })}>
+                {item.title}
+              </Text>
             </Pressable>
           );
         })}
@@ -389,7 +400,14 @@ const styles = StyleSheet.create({
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 12, gap: 12 },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   divider: { height: 1 },
   details: { gap: 12, minWidth: 260 },

@@ -111,14 +111,18 @@ const CouponCard = observer(function CouponCard({ coupon }: { coupon: CouponMode
             <Text style={secondaryTextStyle({ size: 13 })}>{couponSaving(coupon)}</Text>
           </View>
           <Pressable accessibilityRole="button" onPress={choose} hitSlop={8}>
-            <Text style={boldTextStyle({ color: ColorUtils.colorPrimary })}>{getContentValueFromKey(KEY_APPLY)}</Text>
+            <Text style={boldTextStyle({ color: ColorUtils.colorPrimary })}>
+              {getContentValueFromKey(KEY_APPLY)}
+            </Text>
           </Pressable>
         </View>
         <View style={styles.divider} />
         {/* A coupon without readable dates has nothing to count down to. */}
         {start && end ? (
           <View style={styles.bottomRow}>
-            <Text style={secondaryTextStyle({ size: 13 })}>{`${getContentValueFromKey(KEY_EXPIRES_IN)} `}</Text>
+            <Text
+              style={secondaryTextStyle({ size: 13 })}
+            >{`${getContentValueFromKey(KEY_EXPIRES_IN)} `}</Text>
             <CountdownTimer startDate={start} endDate={end} />
           </View>
         ) : null}
@@ -150,7 +154,14 @@ export function CouponListScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderWidth: 1, borderRadius: 8, marginBottom: 12, overflow: 'hidden', minHeight: 96 },
+  card: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderRadius: 8,
+    marginBottom: 12,
+    overflow: 'hidden',
+    minHeight: 96,
+  },
   stripe: { width: '12%', alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   stripeText: { width: 96, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
   body: { flex: 1, padding: 12 },

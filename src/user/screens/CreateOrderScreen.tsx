@@ -54,7 +54,14 @@ export const StepRing = observer(function StepRing({ state }: { state: CreateOrd
   return (
     <View style={[styles.ring, { width: size, height: size }]} accessibilityLabel={`${step} /5`}>
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle cx={size / 2} cy={size / 2} r={RING_RADIUS} stroke={toColorString(withOpacity(WHITE, 30))} strokeWidth={2} fill="none" />
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={RING_RADIUS}
+          stroke={toColorString(withOpacity(WHITE, 30))}
+          strokeWidth={2}
+          fill="none"
+        />
         <Circle
           cx={size / 2}
           cy={size / 2}
@@ -105,7 +112,12 @@ function showWalletDialog(state: CreateOrderScreenState) {
     <View style={styles.walletDialog}>
       <Text style={[primaryTextStyle(), styles.centred]}>{getContentValueFromKey(KEY_WALLET_SHORT)}</Text>
       <View style={styles.walletButtons}>
-        <View style={styles.flex}>{commonButton(getContentValueFromKey(KEY_CANCEL), () => context.close(), { width: '100%', size: 13 })}</View>
+        <View style={styles.flex}>
+          {commonButton(getContentValueFromKey(KEY_CANCEL), () => context.close(), {
+            width: '100%',
+            size: 13,
+          })}
+        </View>
         <View style={styles.flex}>
           {commonButton(
             getContentValueFromKey(KEY_CONTINUE),
@@ -182,11 +194,15 @@ export const CreateOrderScreen = observer(function CreateOrderScreen({ orderData
         <View style={styles.bottomBar}>
           {state.selectedTabIndex > 0 ? (
             <View style={styles.flex}>
-              {outlineButton(getContentValueFromKey(KEY_PREVIOUS), state.previous, { color: ColorUtils.colorPrimary })}
+              {outlineButton(getContentValueFromKey(KEY_PREVIOUS), state.previous, {
+                color: ColorUtils.colorPrimary,
+              })}
             </View>
           ) : null}
           <View style={styles.flex}>
-            {commonButton(getContentValueFromKey(isLast ? KEY_CREATE_ORDER : KEY_NEXT), onNext, { width: '100%' })}
+            {commonButton(getContentValueFromKey(isLast ? KEY_CREATE_ORDER : KEY_NEXT), onNext, {
+              width: '100%',
+            })}
           </View>
         </View>
       }

@@ -256,7 +256,10 @@ export class CreateOrderScreenState {
       this.pickLat = coordinateOrUnset(pickup.latitude);
       this.pickLong = coordinateOrUnset(pickup.longitude);
       this.pickDesCont.text = textOrEmpty(pickup.description);
-      const { dialCode, number } = splitContactNumber(textOrEmpty(pickup.contact_number), this.pickupCountryCode);
+      const { dialCode, number } = splitContactNumber(
+        textOrEmpty(pickup.contact_number),
+        this.pickupCountryCode,
+      );
       this.pickupCountryCode = dialCode;
       this.pickPhoneCont.text = number;
     }
@@ -562,7 +565,11 @@ export class CreateOrderScreenState {
 
   /** The total after the coupon, two decimals. */
   calculateTotalAmount(): number {
-    return couponTotal(this.totalAmountResponse?.total_amount ?? 0, this.selectedCoupon, this.isCouponApplied);
+    return couponTotal(
+      this.totalAmountResponse?.total_amount ?? 0,
+      this.selectedCoupon,
+      this.isCouponApplied,
+    );
   }
 
   selectVehicle(id: number): void {

@@ -105,7 +105,9 @@ const DraftCard = observer(function DraftCard({
   );
 });
 
-export const DraftOrderListScreen = observer(function DraftOrderListScreen(_props: DraftOrderListScreenProps) {
+export const DraftOrderListScreen = observer(function DraftOrderListScreen(
+  _props: DraftOrderListScreenProps,
+) {
   const [state] = useState(() => new DraftOrderListScreenState());
   useEffect(() => state.init(), [state]);
   return (
@@ -121,7 +123,6 @@ export const DraftOrderListScreen = observer(function DraftOrderListScreen(_prop
     </CommonScaffoldComponent>
   );
 });
-
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },

@@ -101,7 +101,8 @@ export function timeFieldCheck(
   const { date, from, to } = section;
   const isToday = date != null && sameDay(date, now);
   const isSoon = t != null && atTime(now, t).getTime() < now.getTime() + 60 * 60 * 1000;
-  const orderFails = from != null && to != null && to.hour + to.minute / 60 - (from.hour + from.minute / 60) <= 0;
+  const orderFails =
+    from != null && to != null && to.hour + to.minute / 60 - (from.hour + from.minute / 60) <= 0;
   if (field === 'pickFrom') {
     if (isToday) return isSoon ? KEY_LESS_THAN_HOUR_AHEAD : null;
     return date != null && orderFails ? KEY_END_BEFORE_START : null;
@@ -119,7 +120,11 @@ function wholeMinutes(from: Date, to: Date): number {
  * The check Next makes on steps 0 to 3 of a scheduled order: keyword 129 when the pickup start lies a
  * minute or more in the past, else 130 when the delivery starts a minute or more before the pickup.
  */
-export function windowCheck(pickFrom: Date | null | undefined, deliverFrom: Date | null | undefined, now: Date) {
+export function windowCheck(
+  pickFrom: Date | null | undefined,
+  deliverFrom: Date | null | undefined,
+  now: Date,
+) {
   if (pickFrom == null) return null;
   if (wholeMinutes(pickFrom, now) >= 1) return KEY_PICKUP_PASSED;
   if (deliverFrom != null && wholeMinutes(deliverFrom, pickFrom) >= 1) return KEY_DELIVERY_BEFORE_PICKUP;
