@@ -53,26 +53,28 @@ export const StepRing = observer(function StepRing({ state }: { state: CreateOrd
   const share = Math.min(1, step / (LAST_STEP + 1));
   return (
     <View style={[styles.ring, { width: size, height: size }]} accessibilityLabel={`${step} /5`}>
-      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={RING_RADIUS}
-          stroke={toColorString(withOpacity(WHITE, 30))}
-          strokeWidth={2}
-          fill="none"
-        />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={RING_RADIUS}
-          stroke={toColorString(WHITE)}
-          strokeWidth={2}
-          fill="none"
-          strokeDasharray={`${circumference * share} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
+      <View style={styles.ringArt}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={RING_RADIUS}
+            stroke={toColorString(withOpacity(WHITE, 30))}
+            strokeWidth={2}
+            fill="none"
+          />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={RING_RADIUS}
+            stroke={toColorString(WHITE)}
+            strokeWidth={2}
+            fill="none"
+            strokeDasharray={`${circumference * share} ${circumference}`}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        </Svg>
+      </View>
       <Text style={boldTextStyle({ size: 12, color: WHITE })}>{`${step} /5`}</Text>
     </View>
   );
@@ -224,6 +226,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   ring: { alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  ringArt: { position: 'absolute', left: 0, top: 0 },
   centred: { textAlign: 'center' },
   walletDialog: { gap: 16 },
   walletButtons: { flexDirection: 'row', gap: 8 },
