@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openPath, resetSandbox, setFault, signInAs, type SignedInUser } from './support/sandbox';
 
@@ -11,11 +11,26 @@ const SHOTS = 'e2e/artifacts/orderForm';
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
+/** Waits until `locator` is drawn fully opaque: dialogs fade and list entries animate in. */
+async function settled(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function pick(page: Page, field: string, kind: 'Date' | 'Time', value: string) {
   await page.getByLabel(field, { exact: true }).click();
-  await page.getByLabel(kind, { exact: true }).fill(value);
+  await page.locator(`input[type="${kind.toLowerCase()}"]`).fill(value);
   await button(page, 'OK').click();
 }
 
@@ -80,7 +95,7 @@ test('a scheduled order with a coupon from the list, paid in cash', async ({ pag
 
   await expect(page.getByText('FLAT50')).toBeVisible();
   await button(page, 'View All Coupons').click();
-  await expect(page.getByText('TENOFF')).toBeVisible();
+  await settled(page.getByText('TODAY5'));
   await page.screenshot({ path: `${SHOTS}/coupon-list.png` });
   await page.getByRole('button', { name: 'TENOFF' }).first().click();
   await expect(page.getByText('TENOFF')).toBeVisible();
@@ -142,7 +157,7 @@ test('a draft kept from the parcel step is listed, finished from the list and th
 
   // Back on the parcel step: keep it as a draft (the price is asked first).
   await page.getByRole('button', { name: 'Back' }).first().click();
-  await expect(page.getByText('Do you want to save this order as a draft?')).toBeVisible();
+  await settled(page.getByText('Do you want to save this order as a draft?'));
   await page.screenshot({ path: `${SHOTS}/leave-dialog.png` });
   await button(page, 'Save Draft').click();
   await expect(page.getByText('Order has been updated successfully.')).toBeVisible();
@@ -175,7 +190,7 @@ test('wallet: too little opens the wallet dialog; continuing places the order un
   await page.getByRole('radio', { name: 'Wallet' }).click();
   // The form has no wallet balance loaded (0), less than any total.
   await button(page, 'Create Order').click();
-  await expect(page.getByText('Your wallet balance is not enough for this order.')).toBeVisible();
+  await settled(page.getByText('Your wallet balance is not enough for this order.'));
   await page.screenshot({ path: `${SHOTS}/wallet-dialog.png` });
   await button(page, 'Continue').click();
   await button(page, 'Yes').click();

@@ -225,6 +225,7 @@ export const ParcelStep = observer(function ParcelStep({ state }: { state: Creat
           <Tile label={getContentValueFromKey(KEY_BIDDING)} onPress={state.toggleBidOrder}>
             {enableBidOptionWidget(state.isBidOrder, getContentValueFromKey(KEY_BIDDING))}
           </Tile>
+          <View style={styles.half} />
         </View>
       ) : null}
       {state.isDeliverNow ? null : (
@@ -302,13 +303,13 @@ export const ParcelStep = observer(function ParcelStep({ state }: { state: Creat
 const styles = StyleSheet.create({
   step: { gap: 16 },
   row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1, maxWidth: '50%' },
+  half: { flex: 1 },
   flex: { flex: 1 },
   section: { gap: 8 },
   box: { borderWidth: 1, borderRadius: 10, padding: 10, gap: 10 },
   counterRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   counterButton: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  counterField: { width: 64 },
+  counterField: { width: 72 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   symbol: { borderWidth: 1, borderRadius: 8, padding: 8 },

@@ -26,6 +26,8 @@ const KEY_MINUTES = 607;
 const KEY_SECONDS = 608;
 const DARK_RED = 0xff8b0000;
 const TICK_MS = 1000;
+const STRIPE_WIDTH = 40;
+const STRIPE_LABEL_LENGTH = 96;
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -100,9 +102,11 @@ const CouponCard = observer(function CouponCard({ coupon }: { coupon: CouponMode
       style={[styles.card, { borderColor: primary }]}
     >
       <View style={[styles.stripe, { backgroundColor: primary }]}>
-        <Text numberOfLines={1} style={[styles.stripeText, boldTextStyle({ color: WHITE, size: 12 })]}>
-          {couponLabel(coupon)}
-        </Text>
+        <View style={styles.stripeLabel}>
+          <Text numberOfLines={1} style={[styles.stripeText, boldTextStyle({ color: WHITE, size: 12 })]}>
+            {couponLabel(coupon)}
+          </Text>
+        </View>
       </View>
       <View style={styles.body}>
         <View style={styles.topRow}>
@@ -162,8 +166,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     minHeight: 96,
   },
-  stripe: { width: '12%', alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  stripeText: { width: 96, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  stripe: { width: STRIPE_WIDTH, overflow: 'hidden' },
+  // Turned a quarter: laid out across the card's height, then rotated into the stripe.
+  stripeLabel: {
+    position: 'absolute',
+    width: STRIPE_LABEL_LENGTH,
+    height: 20,
+    left: (STRIPE_WIDTH - STRIPE_LABEL_LENGTH) / 2,
+    top: '50%',
+    marginTop: -10,
+    transform: [{ rotate: '-90deg' }],
+    justifyContent: 'center',
+  },
+  stripeText: { textAlign: 'center' },
   body: { flex: 1, padding: 12 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   codeColumn: { flex: 1, marginRight: 8, gap: 4 },

@@ -60,6 +60,7 @@ const DraftCard = observer(function DraftCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${getContentValueFromKey(KEY_DELETE)} #${order.id ?? 0}`}
+      testID={`delete-draft-${order.id ?? 0}`}
       onPress={askDelete}
       hitSlop={8}
     >
