@@ -24,6 +24,13 @@ export const config = {
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
   },
   googleMapsApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY),
+  /**
+   * The host of Google's map web services ("https://maps.googleapis.com" when unset); on web an unset
+   * host is the page's own origin, where the sandbox answers.
+   */
+  mapsHost: setting(process.env.EXPO_PUBLIC_MAPS_HOST),
+  /** The SHA-1 fingerprint of the app's signing certificate, which the map web services' key is bound to. */
+  androidCertSha1: setting(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1),
   /** The OAuth web client id; Google sign-in returns an id token for Firebase only with it. */
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   oneSignal: {
