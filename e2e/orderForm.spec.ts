@@ -90,6 +90,9 @@ test('a scheduled order with a coupon from the list, paid in cash', async ({ pag
   await next(page);
   await fillEnd(page, 'Delivery Location', '40 C G Road, Ahmedabad', 'Recipient Name', 'Ravi');
   await next(page);
+  await expect(page.getByTestId('map-marker-1')).toBeVisible();
+  await expect(page.getByTestId('map-marker-2')).toBeVisible();
+  await expect(page.getByTestId('map-line-poly')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/route-step.png` });
   await next(page);
 

@@ -150,6 +150,46 @@ describe('schedule checks on Next', () => {
   });
 });
 
+describe('route map', () => {
+  const points = [
+    { latitude: 23.02, longitude: 72.57 },
+    { latitude: 23.03, longitude: 72.56 },
+  ];
+  const controller = () => ({ fitToPoints: jest.fn(), moveTo: jest.fn() });
+
+  it('draws the route and fits the camera to it', async () => {
+    const state = new CreateOrderScreenState(undefined, undefined, { directions: async () => points });
+    const map = controller();
+    await state.onMapCreated(map);
+    expect(state.polylineCoordinates).toEqual(points);
+    expect(map.fitToPoints).toHaveBeenCalledWith(points);
+  });
+
+  it.each([
+    ['no route', async () => []],
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+  ])('%s keeps the line it had and leaves the camera', async (_, directions) => {
+    const state = new CreateOrderScreenState(undefined, undefined, { directions });
+    const map = controller();
+    await state.onMapCreated(map);
+    expect(state.polylineCoordinates).toEqual([]);
+    expect(map.fitToPoints).not.toHaveBeenCalled();
+  });
+
+  it('does not move the camera of a map no longer shown', async () => {
+    let answer: (value: typeof points) => void = () => undefined;
+    const directions = () => new Promise<typeof points>((resolve) => (answer = resolve));
+    const state = new CreateOrderScreenState(undefined, undefined, { directions });
+    const map = controller();
+    const drawing = state.onMapCreated(map);
+    state.onMapGone(map);
+    answer(points);
+    await drawing;
+    expect(state.polylineCoordinates).toEqual(points);
+    expect(map.fitToPoints).not.toHaveBeenCalled();
+  });
+});
+
 describe('price', () => {
   it('keeps only the reply to the latest request', async () => {
     const state = await filledForm();

@@ -1,6 +1,6 @@
 // The state of the five-step order form: every field of every step, the start-up (reference data,
 // coupon offer, draft prefill), the step moves and their checks, the price and the saving.
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 
 import { isEmptyOrNull, toDouble, toInt, validate } from '../../extensions/extension_util/string_extensions';
 import { latestOnly } from '../../extensions/latestOnly';
@@ -28,6 +28,7 @@ import {
   getTotalAmountForOrder,
   savePayment,
 } from '../../main/network/RestApisOrders';
+import { mapsWebServices, type MapsWebServices } from '../../main/network/MapsWebServices';
 import { intPref, storedCityId, storedUserId } from '../../main/network/RestApisRequest';
 import { getCouponListApi } from '../../main/network/RestApisSettings';
 import { appStore } from '../../main/store/AppStore';
@@ -35,6 +36,7 @@ import { DEFAULT_DIAL_CODE, splitContactNumber } from '../../main/utils/contactN
 import { getPackagingSymbols, type PackagingSymbolItem } from '../../main/utils/DataProviders';
 import { errorText, log } from '../../main/utils/log';
 import { CITY_DATA, COUNTRY_DATA, COUNTRY_ID, RECENT_ADDRESS_LIST } from '../../main/utils/PrefKeys';
+import type { LatLng, MapController } from '../../platform/maps';
 import {
   atTime,
   couponTotal,
@@ -71,11 +73,6 @@ export interface OrderMapMarker {
   latitude: number;
   longitude: number;
   title: string;
-}
-
-export interface LatLng {
-  latitude: number;
-  longitude: number;
 }
 
 /** What the review step's primary button leads to. */
@@ -146,6 +143,7 @@ export class CreateOrderScreenState {
   selectedVehicleId: number | null = null;
   vehicleList: VehicleDetail[] = [];
   markers: OrderMapMarker[] = [];
+  googleMapController: MapController | null = null;
   polylineCoordinates: LatLng[] = [];
   selectedPackagingSymbols: PackagingSymbolItem[] = [];
   readonly packagingSymbols: readonly PackagingSymbolItem[] = getPackagingSymbols();
@@ -171,10 +169,19 @@ export class CreateOrderScreenState {
   constructor(
     readonly orderData?: OrderData,
     private readonly clock: () => Date = () => new Date(),
+    private readonly maps: Pick<MapsWebServices, 'directions'> = mapsWebServices,
   ) {
-    makeAutoObservable<CreateOrderScreenState, 'priceRequest' | 'clock' | 'couponTimer'>(
+    makeAutoObservable<CreateOrderScreenState, 'priceRequest' | 'clock' | 'couponTimer' | 'maps'>(
       this,
-      { formKey: false, priceRequest: false, clock: false, couponTimer: false, orderData: false },
+      {
+        formKey: false,
+        priceRequest: false,
+        clock: false,
+        couponTimer: false,
+        orderData: false,
+        maps: false,
+        googleMapController: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -503,8 +510,40 @@ export class CreateOrderScreenState {
     ];
   }
 
-  setRoute(points: LatLng[]): void {
-    if (points.length > 0) this.polylineCoordinates = points;
+  /** The route map is ready: the route, then the camera fitted to it. */
+  async onMapCreated(controller: MapController): Promise<void> {
+    this.googleMapController = controller;
+    await this.setPolylines();
+    this.setMapFitToCenter();
+  }
+
+  /** The route map has gone: a late route must not move a camera no longer shown. */
+  onMapGone(controller: MapController): void {
+    if (this.googleMapController === controller) this.googleMapController = null;
+  }
+
+  /** Asks for the driving route; no route keeps the line it had. */
+  async setPolylines(): Promise<void> {
+    log('setPolyline');
+    const from = { latitude: coordinate(this.pickLat), longitude: coordinate(this.pickLong) };
+    const to = { latitude: coordinate(this.deliverLat), longitude: coordinate(this.deliverLong) };
+    let points: LatLng[] = [];
+    try {
+      points = await this.maps.directions(from, to);
+    } catch (error) {
+      log('directions', errorText(error));
+    }
+    if (points.length === 0) {
+      log('--address not found ---');
+      return;
+    }
+    runInAction(() => {
+      this.polylineCoordinates = points;
+    });
+  }
+
+  setMapFitToCenter(): void {
+    if (this.polylineCoordinates.length > 0) this.googleMapController?.fitToPoints(this.polylineCoordinates);
   }
 
   // ----------------------------------------------------------------------------------------------
