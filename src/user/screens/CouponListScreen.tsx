@@ -62,7 +62,6 @@ export function CountdownTimer({ startDate, endDate }: CountdownTimerProps) {
   const end = validityEnd(startDate, endDate).getTime();
   const [left, setLeft] = useState(() => end - Date.now());
   useEffect(() => {
-    setLeft(end - Date.now());
     const timer = setInterval(() => {
       const now = end - Date.now();
       setLeft(now);

@@ -54,7 +54,6 @@ import {
 } from './createOrderRules';
 
 const KEY_VALID_LOCATION = 93;
-const KEY_INVALID_PHONE = 280;
 const KEY_PARCEL_VALUE_NEEDED = 516;
 const KEY_PICKUP_POINT = 127;
 const KEY_DELIVERY_POINT = 128;
