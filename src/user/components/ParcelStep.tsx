@@ -245,7 +245,7 @@ export const ParcelStep = observer(function ParcelStep({ state }: { state: Creat
           maxLength={5}
           textAlign="center"
           decoration={{
-            ...commonInputDecoration({ labelText: getContentValueFromKey(KEY_WEIGHT) }),
+            ...commonInputDecoration({ hintText: getContentValueFromKey(KEY_WEIGHT) }),
             contentPadding: 8,
           }}
         />
@@ -257,7 +257,7 @@ export const ParcelStep = observer(function ParcelStep({ state }: { state: Creat
           maxLength={2}
           textAlign="center"
           decoration={{
-            ...commonInputDecoration({ labelText: language.numberOfParcels }),
+            ...commonInputDecoration({ hintText: language.numberOfParcels }),
             contentPadding: 8,
           }}
         />
