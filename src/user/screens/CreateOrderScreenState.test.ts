@@ -114,6 +114,34 @@ describe('start-up', () => {
   });
 });
 
+describe('taking a saved address', () => {
+  const address = (contact_number: string | null, latitude: string | null = '23.0') =>
+    AddressData.create({ address: 'Here', latitude, longitude: '72.5', contact_number });
+
+  it.each([
+    ['+971 501234567', '+971', '501234567'],
+    ['501234567', '+91', '501234567'],
+    [null, '+91', ''],
+  ])('%j gives the dial code %j and the number %j', (contact, dialCode, number) => {
+    const state = new CreateOrderScreenState();
+    state.deliverPersonCont.text = 'Ravi';
+    state.pickAddress(false, address(contact));
+    expect([state.deliverCountryCode, state.deliverPhoneCont.text]).toEqual([dialCode, number]);
+    expect(state.deliverPersonCont.text).toBe('Ravi');
+    expect(state.pickAddressCont.text).toBe('');
+  });
+
+  it.each([
+    ['an address with its point', address('+91 1'), null],
+    ['an address without a point', address('+91 1', null), 'Please select a valid location'],
+  ])('checks %s', (_, given, message) => {
+    const state = new CreateOrderScreenState();
+    expect(state.addressCheck(true)).toBe('This field is required');
+    state.pickAddress(true, given);
+    expect(state.addressCheck(true)).toBe(message);
+  });
+});
+
 describe('schedule checks on Next', () => {
   const now = new Date(2024, 4, 1, 10, 0, 0);
 
