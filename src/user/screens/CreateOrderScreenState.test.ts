@@ -234,6 +234,19 @@ describe('price', () => {
     expect(state.totalAmountResponse).toBe(latest);
   });
 
+  it('clears the busy flag when the form closes with a price still awaited', async () => {
+    const state = await filledForm();
+    await sandbox.setFault({ path: 'calculatetotal-get', delayMs: 1000 });
+    const pending = state.getTotalForOrder();
+    await until(() => releases.length === 1);
+    expect(appStore.isLoading).toBe(true);
+    state.dispose();
+    expect(appStore.isLoading).toBe(false);
+    releases[0]();
+    await pending;
+    expect(appStore.isLoading).toBe(false);
+  });
+
   it('shows a failure and keeps the previous price', async () => {
     const state = await filledForm();
     const before = state.totalAmountResponse;

@@ -162,6 +162,8 @@ export class CreateOrderScreenState {
   hasReferenceData = false;
   /** True while an order or draft is being saved: the confirmation fires once. */
   isSaving = false;
+  /** True while the latest price request is unanswered. */
+  isPricing = false;
   private readonly priceRequest = latestOnly(getTotalAmountForOrder);
   private couponTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -288,6 +290,8 @@ export class CreateOrderScreenState {
   }
 
   dispose(): void {
+    // A price still awaited will never clear the busy flag it set: the screens under the form need it off.
+    if (this.isPricing) void appStore.setLoading(false);
     this.priceRequest.cancel();
     if (this.couponTimer !== null) clearTimeout(this.couponTimer);
     this.couponTimer = null;
@@ -587,15 +591,20 @@ export class CreateOrderScreenState {
       declaredValueText: this.insuranceAmountController.text,
     });
     await appStore.setLoading(true);
+    this.isPricing = true;
     try {
       const reply = await this.priceRequest(body);
       if (reply.stale) return;
       runInAction(() => {
+        this.isPricing = false;
         this.totalAmountResponse = reply.value;
         if (reply.value.vehicle_amount != null) this.vehicleCharge = reply.value.vehicle_amount;
       });
       await appStore.setLoading(false);
     } catch (error) {
+      runInAction(() => {
+        this.isPricing = false;
+      });
       await appStore.setLoading(false);
       toast(errorText(error));
     }
