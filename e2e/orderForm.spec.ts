@@ -151,7 +151,7 @@ test('schedule checks: less than an hour ahead, and a pickup start that passes w
 test('a draft kept from the parcel step is listed, finished from the list and then no longer listed', async ({
   page,
 }) => {
-  await signInAs(page, 'customer');
+  await signInAs(page, 'order-drafts@example.com');
   await openPath(page, '/DraftOrderListScreen');
   await expect(page.getByText('# 1500')).toBeVisible();
   await page.getByRole('button', { name: '# 1500', exact: true }).click();

@@ -96,6 +96,17 @@ function draft(base, id, fields) {
 
 function seed(data) {
   const customer = data.users.find((user) => user.id === 1);
+  // The drafts belong to an account of their own, so the customer's order lists stay as other areas expect.
+  const drafter = {
+    ...customer,
+    id: 1500,
+    name: 'Dora Drafts',
+    email: 'order-drafts@example.com',
+    username: 'order-drafts',
+    contact_number: '+91 9000001500',
+    referral_code: null,
+  };
+  data.users.push(drafter);
   const now = new Date();
   data.orderForm = {
     vehicles: [vehicle(1500, 'Bike', 20, 5), vehicle(1501, 'Van', 50, 12)],
@@ -163,10 +174,11 @@ function seed(data) {
   data.nextOrderFormId = FIRST_NEW_ORDER_ID;
 
   const [, , , placed] = data.orders;
+  const own = { client_id: drafter.id, client_name: drafter.name };
   data.orders.push(
-    draft(placed, 1500, { date: '2024-05-01 23:30:00', parcel_type: 'Food', total_amount: 52.4 }),
+    draft(placed, 1500, { ...own, date: '2024-05-01 23:30:00', parcel_type: 'Food', total_amount: 52.4 }),
     // Kept from the parcel step without a parcel type; it must still be deletable.
-    draft(placed, 1501, { date: '2024-05-02 09:00:00', parcel_type: null, total_amount: null }),
+    draft(placed, 1501, { ...own, date: '2024-05-02 09:00:00', parcel_type: null, total_amount: null }),
   );
 }
 

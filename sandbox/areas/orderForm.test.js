@@ -93,6 +93,9 @@ describe('order form endpoints', () => {
   });
 
   it('deletes only the caller own orders', async () => {
+    expect((await call('POST', 'order-delete/1501')).status).toBe(404);
+    const { body } = await call('POST', 'login', { email: 'order-drafts@example.com', password: 'password' });
+    token = body.data.api_token;
     expect((await call('POST', 'order-delete/1501')).status).toBe(200);
     expect((await call('POST', 'order-delete/1501')).status).toBe(404);
   });

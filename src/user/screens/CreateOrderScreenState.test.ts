@@ -107,8 +107,9 @@ describe('start-up', () => {
     expect(state.weightController.text).toBe('1');
     expect(state.paymentCollectFrom).toBe('on_pickup');
 
-    await state.createOrderApiCall('draft');
     const saved = sandbox.data.orders.find((order) => order.id === 1500) as Record<string, any>;
+    saved.client_id = 1;
+    await state.createOrderApiCall('draft');
     expect(saved.pickup_point.contact_number).toBe('+919876543210');
     expect(saved.delivery_point.contact_number).toBe('+919000000001');
   });

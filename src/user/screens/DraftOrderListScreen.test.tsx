@@ -12,7 +12,7 @@ let sandbox: TestSandbox;
 beforeAll(() => initJsonFile());
 beforeEach(async () => {
   sandbox = await startTestSandbox();
-  await logInApi({ email: 'customer@example.com', password: 'password' });
+  await logInApi({ email: 'order-drafts@example.com', password: 'password' });
 });
 afterEach(() => sandbox.close());
 
