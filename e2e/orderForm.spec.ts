@@ -152,30 +152,29 @@ test('a draft kept from the parcel step is listed, finished from the list and th
   page,
 }) => {
   await signInAs(page, 'order-drafts@example.com');
-  await openPath(page, '/DraftOrderListScreen');
-  await expect(page.getByText('# 1500')).toBeVisible();
-  await page.getByRole('button', { name: '# 1500', exact: true }).click();
-  await expect(page.getByText('1 /5')).toBeVisible();
-  await expect(page.getByLabel('Parcel Type', { exact: true })).toHaveValue('Food');
-
+  await openPath(page, '/CreateOrderScreen');
+  await page.getByLabel('Parcel Type', { exact: true }).fill('Electronics');
   // Back on the parcel step: keep it as a draft (the price is asked first).
   await page.getByRole('button', { name: 'Back' }).first().click();
   await settled(page.getByText('Do you want to save this order as a draft?'));
   await page.screenshot({ path: `${SHOTS}/leave-dialog.png` });
   await button(page, 'Save Draft').click();
-  await expect(page.getByText('Order has been updated successfully.')).toBeVisible();
-  await expect(page.getByText('# 1500')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/draft-list.png` });
+  await expect(page.getByText('Order has been saved successfully.')).toBeVisible();
 
-  // Finished from the list: placed, so the list no longer shows it.
-  await page.getByRole('button', { name: '# 1500', exact: true }).click();
+  await openPath(page, '/DraftOrderListScreen');
+  await expect(page.getByText('Electronics')).toBeVisible();
+  await settled(page.getByText('# 1520'));
+  await page.screenshot({ path: `${SHOTS}/draft-list.png` });
+  await page.getByRole('button', { name: '# 1520', exact: true }).click();
+  await expect(page.getByLabel('Parcel Type', { exact: true })).toHaveValue('Electronics');
+
+  // Placed from the form: back on the list, which loads again and no longer shows it.
   await toReview(page);
   await button(page, 'Create Order').click();
   await button(page, 'Yes').click();
   await expect(page.getByText('Order has been updated successfully.')).toBeVisible();
-  await openPath(page, '/DraftOrderListScreen');
-  await expect(page.getByRole('button', { name: '# 1501', exact: true })).toBeVisible();
-  await expect(page.getByText('# 1500')).toHaveCount(0);
+  await expect(page.getByText('# 1500')).toBeVisible();
+  await expect(page.getByText('# 1520')).toHaveCount(0);
 
   // The draft without a parcel type can be deleted too, after a question.
   await page.getByRole('button', { name: 'Delete #1501' }).click();

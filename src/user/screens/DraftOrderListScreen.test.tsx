@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
@@ -51,6 +51,11 @@ describe('DraftOrderListScreen', () => {
     const draft = sandbox.data.orders.find((order) => order.id === 1500);
     if (draft) draft.status = 'create';
     await act(async () => finish());
-    await waitForElementToBeRemoved(() => screen.queryByText('# 1500'));
+    // The reload may come before or after the route's own redraw: wait for the list without it.
+    for (let tick = 0; tick < 2000 && screen.queryByText('# 1500') !== null; tick++) {
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    }
+    expect(screen.queryByText('# 1500')).toBeNull();
+    expect(screen.getByTestId('delete-draft-1501')).toBeTruthy();
   });
 });
