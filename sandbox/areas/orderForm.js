@@ -119,28 +119,31 @@ function seed(data) {
       updated_at: SEEDED_AT,
     })),
     // The caller's addresses as the form's reference data carries them, by user id.
-    addresses: {
-      [customer.id]: [
-        address(
-          1500,
-          customer,
-          'Home',
-          '12 Relief Road, Ahmedabad',
-          '23.022505',
-          '72.571365',
-          '+91 9876543210',
-        ),
-        address(
-          1501,
-          customer,
-          'Office',
-          '40 C G Road, Ahmedabad',
-          '23.027000',
-          '72.560000',
-          '+91 9000000001',
-        ),
-      ],
-    },
+    addresses: Object.fromEntries(
+      [customer, drafter].map((owner, i) => [
+        owner.id,
+        [
+          address(
+            1500 + 2 * i,
+            owner,
+            'Home',
+            '12 Relief Road, Ahmedabad',
+            '23.022505',
+            '72.571365',
+            '+91 9876543210',
+          ),
+          address(
+            1501 + 2 * i,
+            owner,
+            'Office',
+            '40 C G Road, Ahmedabad',
+            '23.027000',
+            '72.560000',
+            '+91 9000000001',
+          ),
+        ],
+      ]),
+    ),
     settings: {
       currency_code: 'INR',
       currency: '₹',

@@ -10,7 +10,7 @@ describe('splitContactNumber', () => {
     ['', '+91', ''],
     // Orders store the code and the number without a blank.
     ['+919876543210', '+91', '9876543210'],
-    ['+91', '+91', '+91'],
+    ['+91', '+91', ''],
   ])('splits %j into %j and %j', (stored, dialCode, number) => {
     expect(splitContactNumber(stored)).toEqual({ dialCode, number });
   });

@@ -18,6 +18,8 @@ export function splitContactNumber(stored: string, fallbackDialCode = DEFAULT_DI
   const text = stored.trim();
   const blank = text.indexOf(' ');
   if (blank < 0) {
+    // The code alone: saved from an empty number field.
+    if (text === fallbackDialCode) return { dialCode: fallbackDialCode, number: '' };
     const prefixed = fallbackDialCode.startsWith('+') && text.length > fallbackDialCode.length;
     if (prefixed && text.startsWith(fallbackDialCode)) {
       return { dialCode: fallbackDialCode, number: text.slice(fallbackDialCode.length) };
