@@ -168,9 +168,12 @@ test('a draft kept from the parcel step is listed, finished from the list and th
   await page.getByRole('button', { name: '# 1520', exact: true }).click();
   await expect(page.getByLabel('Parcel Type', { exact: true })).toHaveValue('Electronics');
 
-  // Placed from the form: back on the list, which loads again and no longer shows it.
+  // Placed from the form (from an empty wallet, so nothing opens after it): back on the list, which
+  // loads again and no longer shows it.
   await toReview(page);
+  await page.getByRole('radio', { name: 'Wallet' }).click();
   await button(page, 'Create Order').click();
+  await button(page, 'Continue').click();
   await button(page, 'Yes').click();
   await expect(page.getByText('Order has been updated successfully.')).toBeVisible();
   await expect(page.getByText('# 1500')).toBeVisible();
