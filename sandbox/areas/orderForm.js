@@ -3,7 +3,8 @@
 const { fail, ok, paged, signedIn } = require('../routes');
 const { SEEDED_AT } = require('../data');
 
-const COUPONS_PER_PAGE = 4;
+// Enough to fill a phone screen, so the list scrolls to its next page.
+const COUPONS_PER_PAGE = 10;
 const INSURANCE_PAGE_ID = 1500;
 const FIRST_NEW_ORDER_ID = 1520;
 
@@ -160,7 +161,19 @@ function seed(data) {
       coupon(1502, 'MYSTERY', 'bogo', 20, localText(dayFrom(now, -1)), localText(dayFrom(now, 5))),
       coupon(1503, 'TODAY5', 'fixed', 5, localText(dayFrom(now, 0, 0)), localText(dayFrom(now, 0, 1))),
       coupon(1504, 'OLD20', 'percentage', 20, localText(dayFrom(now, -10)), localText(dayFrom(now, -3))),
+      ...[1, 2, 3, 4, 5].map((n) =>
+        coupon(
+          1505 + n,
+          `SAVE${n}`,
+          'fixed',
+          n,
+          localText(dayFrom(now, -1)),
+          localText(dayFrom(now, 20 + n)),
+        ),
+      ),
+      // Second page.
       coupon(1505, 'NODATE', 'fixed', 15, null, null),
+      coupon(1511, 'LATE25', 'percentage', 25, localText(dayFrom(now, -1)), localText(dayFrom(now, 30))),
     ],
     pages: {
       [INSURANCE_PAGE_ID]: {

@@ -84,12 +84,19 @@ describe('order form endpoints', () => {
     expect(again).toEqual({ status: 422, body: { message: 'This order has already been placed.' } });
   });
 
-  it('pages the coupons four at a time', async () => {
+  it('pages the coupons ten at a time', async () => {
     const first = await call('GET', 'coupon-list?page=1');
     const second = await call('GET', 'coupon-list?page=2');
     expect(first.body.pagination).toMatchObject({ currentPage: 1, totalPages: 2 });
-    expect(first.body.data.map((c) => c.coupon_code)).toEqual(['FLAT50', 'TENOFF', 'MYSTERY', 'TODAY5']);
-    expect(second.body.data.map((c) => c.coupon_code)).toEqual(['OLD20', 'NODATE']);
+    expect(first.body.data.slice(0, 5).map((c) => c.coupon_code)).toEqual([
+      'FLAT50',
+      'TENOFF',
+      'MYSTERY',
+      'TODAY5',
+      'OLD20',
+    ]);
+    expect(first.body.data).toHaveLength(10);
+    expect(second.body.data.map((c) => c.coupon_code)).toEqual(['NODATE', 'LATE25']);
   });
 
   it('deletes only the caller own orders', async () => {

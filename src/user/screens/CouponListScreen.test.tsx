@@ -75,7 +75,7 @@ describe('CouponListScreen', () => {
       chosen = launch('CouponListScreen');
     });
     await screen.findByText('FLAT50');
-    expect(screen.getAllByText(/^Expires in/)).toHaveLength(3);
+    expect(screen.getAllByText(/^Expires in/)).toHaveLength(9);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'TENOFF' })));
     expect((await chosen)?.coupon_code).toBe('TENOFF');
   });
