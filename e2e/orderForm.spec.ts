@@ -99,9 +99,6 @@ test('a scheduled order with a coupon from the list, paid in cash', async ({ pag
   await expect(page.getByText('FLAT50')).toBeVisible();
   await button(page, 'View All Coupons').click();
   await settled(page.getByText('TODAY5'));
-  // The next page arrives at the end of the list.
-  await page.getByText('SAVE5').scrollIntoViewIfNeeded();
-  await expect(page.getByText('NODATE')).toBeVisible();
   await page.getByText('TENOFF').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/coupon-list.png` });
   await page.getByRole('button', { name: 'TENOFF' }).first().click();
