@@ -39,6 +39,12 @@ export const config = {
     restApiKey: setting(process.env.EXPO_PUBLIC_ONESIGNAL_REST_API_KEY),
   },
   paytmTokenHost: setting(process.env.EXPO_PUBLIC_PAYTM_TOKEN_HOST),
+  /** The service's description that the Razorpay checkout shows. */
+  serviceDescription: setting(process.env.EXPO_PUBLIC_SERVICE_DESCRIPTION),
+  /** The page hosted checkouts return to (also MyFatoorah's callback and error address). */
+  paymentReturnUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL),
+  /** The merchant's country for the card wallets and PayTabs. */
+  merchantCountry: setting(process.env.EXPO_PUBLIC_MERCHANT_COUNTRY, 'IN'),
   /**
    * The demonstration accounts' e-mail addresses: their password reset, profile saving and account
    * deletion are refused, so visitors cannot lock others out of them.

@@ -110,8 +110,8 @@ function seed(data) {
     const place = ahmedabadPlaces[i % ahmedabadPlaces.length];
     return savedAddress(FIRST_ADDRESS_ID + i, {
       address: `${i + 1} ${place.formatted_address}`,
-      latitude: String(place.lat + i * 0.001),
-      longitude: String(place.lng + i * 0.001),
+      latitude: (place.lat + i * 0.001).toFixed(4),
+      longitude: (place.lng + i * 0.001).toFixed(4),
       contact_number: `+91 98765000${String(i).padStart(2, '0')}`,
       address_type: labels[i % labels.length],
     });
@@ -216,16 +216,18 @@ function placeResult(place) {
   };
 }
 
-/** The place a reverse look-up names for a point: the point itself, near the closest seeded place. */
+/** The place a reverse look-up names for a point: the point itself, named by the closest seeded place. */
 function pointPlace(data, point) {
   const nearest = [...data.places].sort((a, b) => distanceKm(point, a) - distanceKm(point, b))[0];
   if (!nearest || distanceKm(point, nearest) > MAX_PLACE_DISTANCE_KM) return null;
   const lat = Number(point.lat.toFixed(6));
   const lng = Number(point.lng.toFixed(6));
+  const km = distanceKm(point, nearest);
+  const where = km < 0.1 ? 'Near' : `${km.toFixed(1)} km from`;
   return {
     place_id: `pt:${lat},${lng}`,
-    name: `Near ${nearest.name}`,
-    formatted_address: `Near ${nearest.formatted_address}`,
+    name: `${where} ${nearest.name}`,
+    formatted_address: `${where} ${nearest.formatted_address}`,
     lat,
     lng,
   };

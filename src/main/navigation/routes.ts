@@ -8,7 +8,9 @@
 // Adding a screen is this one entry.
 import type { ComponentType } from 'react';
 
+import type { PlaceAddressModel } from '../models/CommonModels';
 import type { CouponModel } from '../models/CouponModels';
+
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -64,9 +66,42 @@ export const routeTable = {
   EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
   LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
   NotificationScreen: screen(() => import('../screens/NotificationScreen').then((m) => m.NotificationScreen)),
-  WalletScreen: screen(() => import('../screens/WalletScreen').then((m) => m.WalletScreen)),
-  PaymentScreen: screen(() => import('../screens/PaymentScreen').then((m) => m.PaymentScreen)),
+  // Payments and the wallet: the top-up, bank details, refer-and-earn and the server's pages.
+  WalletScreen: screen(() =>
+    import('../screens/WalletScreen').then((m) => m.WalletScreen),
+  ).returns<boolean>(),
+  PaymentScreen: screen(() =>
+    import('../screens/PaymentScreen').then((m) => m.PaymentScreen),
+  ).returns<boolean>(),
+  BankDetailScreen: screen(() => import('../screens/BankDetailScreen').then((m) => m.BankDetailScreen)),
+  ReferEarnScreen: screen(() => import('../screens/ReferEarnScreen').then((m) => m.ReferEarnScreen)),
+  PageDetailScreen: screen(() => import('../screens/PageDetailScreen').then((m) => m.PageDetailScreen)),
+  // Account screens: referrals, rewards, password change and about (language and notifications above).
+  ReferralHistoryScreen: screen(() =>
+    import('../screens/ReferralHistoryScreen').then((m) => m.ReferralHistoryScreen),
+  ),
+  RewardListScreen: screen(() => import('../screens/RewardListScreen').then((m) => m.RewardListScreen)),
+  ChangePasswordScreen: screen(() =>
+    import('../screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  AboutUsScreen: screen(() => import('../screens/AboutUsScreen').then((m) => m.AboutUsScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
+  // Support tickets, their chat with the administrator and the attachment viewers.
+  CustomerSupportScreen: screen(() =>
+    import('../screens/CustomerSupportScreen').then((m) => m.CustomerSupportScreen),
+  ),
+  AddSupportTicketScreen: screen(() =>
+    import('../screens/AddSupportTicketScreen').then((m) => m.AddSupportTicketScreen),
+  ),
+  ChatWithAdminScreen: screen(() =>
+    import('../screens/ChatWithAdminScreen').then((m) => m.ChatWithAdminScreen),
+  ),
+  CustomerSupportDetailsScreen: screen(() =>
+    import('../screens/CustomerSupportDetailsScreen').then((m) => m.CustomerSupportDetailsScreen),
+  ),
+  DisplayAttachmentViewScreen: screen(() =>
+    import('../screens/DisplayAttachmentViewScreen').then((m) => m.DisplayAttachmentViewScreen),
+  ),
 
   DashboardScreen: screen(() => import('../../user/screens/DashboardScreen').then((m) => m.DashboardScreen)),
   OrderDetailScreen: screen(() =>
@@ -88,9 +123,16 @@ export const routeTable = {
   PackagingSymbolsInfo: screen(() =>
     import('../../user/screens/PackagingSymbolsInfo').then((m) => m.PackagingSymbolsInfo),
   ),
+  // The address book, the address form and the place picker.
   MyAddressListScreen: screen(() =>
     import('../../user/screens/MyAddressListScreen').then((m) => m.MyAddressListScreen),
   ),
+  AddAddressScreen: screen(() =>
+    import('../../user/screens/AddAddressScreen').then((m) => m.AddAddressScreen),
+  ).returns<boolean>(),
+  GoogleMapScreen: screen(() =>
+    import('../../user/screens/GoogleMapScreen').then((m) => m.GoogleMapScreen),
+  ).returns<PlaceAddressModel>(),
   OrderTrackingScreen: screen(() =>
     import('../../user/screens/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),
   ),

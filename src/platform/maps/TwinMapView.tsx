@@ -27,6 +27,29 @@ const PANS: readonly Pan[] = [
   { label: 'Pan south', glyph: '▼', dx: 0, dy: 1 },
 ];
 
+/**
+ * Where in the view a press landed: the responder's location where there is one; a browser click
+ * carries page coordinates only, read against the pressed element's box.
+ */
+function clickPoint(event: GestureResponderEvent): { x: number; y: number } | null {
+  const native = event.nativeEvent as Partial<{
+    locationX: number;
+    locationY: number;
+    clientX: number;
+    clientY: number;
+  }>;
+  if (Number.isFinite(native.locationX) && Number.isFinite(native.locationY)) {
+    return { x: native.locationX!, y: native.locationY! };
+  }
+  const target = event.currentTarget as unknown as {
+    getBoundingClientRect?: () => { left: number; top: number };
+  };
+  if (!target?.getBoundingClientRect || !Number.isFinite(native.clientX) || !Number.isFinite(native.clientY))
+    return null;
+  const box = target.getBoundingClientRect();
+  return { x: native.clientX! - box.left, y: native.clientY! - box.top };
+}
+
 function hueColour(hue = 0): string {
   return `hsl(${hue}, 85%, 48%)`;
 }
@@ -81,9 +104,10 @@ export function TwinMapView(props: AppMapViewProps) {
   const onPress = (event: GestureResponderEvent) => {
     const view = sizeRef.current;
     if (!view) return;
-    const { locationX, locationY } = event.nativeEvent;
+    const point = clickPoint(event);
+    if (!point) return;
     const { centre, zoom } = cameraRef.current;
-    move(fromScreen(locationX, locationY, centre, zoom, view), zoom, true);
+    move(fromScreen(point.x, point.y, centre, zoom, view), zoom, true);
   };
 
   const pan = ({ dx, dy }: Pan) => {
