@@ -244,6 +244,6 @@ test('online payment opens the payment screen with the amount after the coupon',
   await page.getByRole('radio', { name: 'Online' }).click();
   await button(page, 'Create Order').click();
   await button(page, 'Yes').click();
-  await expect(page.getByRole('heading', { name: 'PaymentScreen' })).toBeVisible();
-  await expect(page).toHaveURL(new RegExp(`amount=${Number(total)}`));
+  await expect(page).toHaveURL(new RegExp(`/PaymentScreen\\?.*amount=${Number(total)}`));
+  await expect(page.getByText('Select a payment method')).toBeVisible();
 });
