@@ -360,6 +360,8 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
             primaryTextStyle(),
             {
               flex: 1,
+              // A browser input is 20 characters wide at least: a narrow field would overflow its box.
+              minWidth: 0,
               lineHeight: FIELD_LINE_HEIGHT,
               textAlign: TEXT_ALIGN[textAlign],
               minHeight: fewestLines * FIELD_LINE_HEIGHT + verticalPadding,

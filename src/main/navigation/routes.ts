@@ -9,6 +9,7 @@
 import type { ComponentType } from 'react';
 
 import type { PlaceAddressModel } from '../models/CommonModels';
+import type { CouponModel } from '../models/CouponModels';
 
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { SplashScreen } from '../screens/SplashScreen';
@@ -111,6 +112,16 @@ export const routeTable = {
   ),
   DraftOrderListScreen: screen(() =>
     import('../../user/screens/DraftOrderListScreen').then((m) => m.DraftOrderListScreen),
+  ),
+  // The order form's own screens: the coupon picker and the two information pages.
+  CouponListScreen: screen(() =>
+    import('../../user/screens/CouponListScreen').then((m) => m.CouponListScreen),
+  ).returns<CouponModel>(),
+  InsuranceDetailsScreen: screen(() =>
+    import('../../user/screens/InsuranceDetailsScreen').then((m) => m.InsuranceDetailsScreen),
+  ),
+  PackagingSymbolsInfo: screen(() =>
+    import('../../user/screens/PackagingSymbolsInfo').then((m) => m.PackagingSymbolsInfo),
   ),
   // The address book, the address form and the place picker.
   MyAddressListScreen: screen(() =>

@@ -8,6 +8,9 @@ describe('splitContactNumber', () => {
     ['+44  20 7946 0958 ', '+44', '20 7946 0958'],
     ['5550100', '+91', '5550100'],
     ['', '+91', ''],
+    // Orders store the code and the number without a blank.
+    ['+919876543210', '+91', '9876543210'],
+    ['+91', '+91', ''],
   ])('splits %j into %j and %j', (stored, dialCode, number) => {
     expect(splitContactNumber(stored)).toEqual({ dialCode, number });
   });

@@ -10,13 +10,22 @@ export interface SplitContactNumber {
 }
 
 /**
- * Splits a stored contact number at the blank after its dial code and keeps the rest whole; a number
- * without a blank keeps `fallbackDialCode` and is the number.
+ * Splits a stored contact number at the blank after its dial code and keeps the rest whole. A number
+ * without a blank keeps `fallbackDialCode`; when it starts with that code (orders store "+919876543210"),
+ * the code is cut off, so joining it again does not double the code.
  */
 export function splitContactNumber(stored: string, fallbackDialCode = DEFAULT_DIAL_CODE): SplitContactNumber {
   const text = stored.trim();
   const blank = text.indexOf(' ');
-  if (blank < 0) return { dialCode: fallbackDialCode, number: text };
+  if (blank < 0) {
+    // The code alone: saved from an empty number field.
+    if (text === fallbackDialCode) return { dialCode: fallbackDialCode, number: '' };
+    const prefixed = fallbackDialCode.startsWith('+') && text.length > fallbackDialCode.length;
+    if (prefixed && text.startsWith(fallbackDialCode)) {
+      return { dialCode: fallbackDialCode, number: text.slice(fallbackDialCode.length) };
+    }
+    return { dialCode: fallbackDialCode, number: text };
+  }
   return { dialCode: text.slice(0, blank), number: text.slice(blank + 1).trim() };
 }
 

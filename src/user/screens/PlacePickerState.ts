@@ -2,10 +2,10 @@
 // searching (Places Autocomplete, then the chosen suggestion's details) or by moving the map (reverse
 // Geocoding of the centre, then the first result's details). The session token is made at each start and
 // goes with the autocomplete requests and the chosen suggestion's details only.
-import { randomUuid } from '../../platform/randomId';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { latestOnly } from '../../extensions/latestOnly';
+import { randomUuid } from '../../platform/randomId';
 import {
   mapsWebServices,
   type MapsWebServices,
