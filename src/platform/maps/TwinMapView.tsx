@@ -13,7 +13,7 @@ import {
 import Svg, { Line, Path, Polyline } from 'react-native-svg';
 
 import { fitCamera, fromScreen, MAX_ZOOM, MIN_ZOOM, toScreen, type ViewSize } from './projection';
-import type { AppMapViewProps, LatLng, MapController } from './types';
+import { type AppMapViewProps, FIT_PADDING, type LatLng, type MapController } from './types';
 
 const GRID = 64;
 const PIN_WIDTH = 28;
@@ -79,9 +79,13 @@ export function TwinMapView(props: AppMapViewProps) {
     () => ({
       moveTo: (centre, zoom) => move(centre, zoom, false),
       fitToPoints: (points) => {
+        const view = sizeRef.current ?? { width: 360, height: 360 };
         const fitted = fitCamera(
           points,
-          sizeRef.current ?? { width: 360, height: 360 },
+          {
+            width: Math.max(1, view.width - 2 * FIT_PADDING),
+            height: Math.max(1, view.height - 2 * FIT_PADDING),
+          },
           cameraRef.current.zoom,
         );
         if (fitted) move(fitted.centre, fitted.zoom, false);

@@ -2,7 +2,7 @@
 import { useImperativeHandle, useLayoutEffect, useMemo, useRef } from 'react';
 import MapView, { type Details, Marker, Polyline, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
-import type { AppMapViewProps, LatLng, MapController } from './types';
+import { type AppMapViewProps, FIT_PADDING, type LatLng, type MapController } from './types';
 
 export * from './types';
 
@@ -23,7 +23,7 @@ export function AppMapView(props: AppMapViewProps) {
       fitToPoints: (points) => {
         if (points.length === 0) return;
         map.current?.fitToCoordinates([...points], {
-          edgePadding: { top: 0, right: 0, bottom: 0, left: 0 },
+          edgePadding: { top: FIT_PADDING, right: FIT_PADDING, bottom: FIT_PADDING, left: FIT_PADDING },
           animated: true,
         });
       },

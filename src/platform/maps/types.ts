@@ -40,7 +40,10 @@ export interface CameraIdle {
 
 /** Moves the camera of a map that is ready. */
 export interface MapController {
-  /** Fits the camera to the bounds of the points, without padding; no points: the camera stays. */
+  /**
+   * Fits the camera to the bounds of the points, keeping `FIT_PADDING` clear on each side so the markers
+   * at the ends show whole; no points: the camera stays.
+   */
   fitToPoints(points: readonly LatLng[]): void;
   moveTo(centre: LatLng, zoom: number): void;
 }
@@ -67,3 +70,6 @@ export interface AppMapViewProps {
   testID?: string;
   ref?: Ref<MapController>;
 }
+
+/** Room kept around fitted points, in points: a marker's pin is about 40 tall. */
+export const FIT_PADDING = 48;
