@@ -123,7 +123,7 @@ describe('launch and finish', () => {
     await track(() => push('OrderDetailScreen', { orderId: 1 }));
     expect(stack()).toEqual(['LoginScreen', 'ChatScreen', 'OrderDetailScreen']);
 
-    await track(() => launch('DraftOrderListScreen', undefined, { isNewTask: true }));
+    await track(() => launch('DraftOrderListScreen', {}, { isNewTask: true }));
     expect(stack()).toEqual(['DraftOrderListScreen']);
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(cleared).toEqual({ settled: true, result: undefined });
@@ -137,7 +137,7 @@ describe('launch and finish', () => {
       void launch('LanguageScreen').then((value) => settled.push(value));
       finish(7);
       void launch('OrderDetailScreen', { orderId: 1 }).then((value) => settled.push(value));
-      void launch('DraftOrderListScreen', undefined, { isNewTask: true });
+      void launch('DraftOrderListScreen', {}, { isNewTask: true });
     });
     await settle();
     expect(stack()).toEqual(['DraftOrderListScreen']);
