@@ -25,6 +25,8 @@ async function openHome(page: Page, who: Parameters<typeof signInAs>[1] = 'custo
   await expect(cards(page).first()).toBeVisible();
 }
 
+const cityChip = (page: Page, name: string) =>
+  page.getByTestId('app-bar').getByRole('button', { name, exact: true });
 const cards = (page: Page) => page.getByTestId(/^order-card-/);
 const filterButton = (page: Page) => page.getByRole('button', { name: 'Filter', exact: true });
 const sheet = (page: Page) => page.getByTestId('order-filter');
@@ -41,7 +43,7 @@ test('the customer sees the greeting, the city, the unread count and the cards; 
 }) => {
   await openHome(page);
   await expect(page.getByText('Hello Carla Customer 👋')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Ahmedabad' })).toBeVisible();
+  await expect(cityChip(page, 'Ahmedabad')).toBeVisible();
   await expect(page.getByTestId('count-badge')).toHaveText('3');
   await page.screenshot({ path: `${SHOTS}/home.png` });
 
@@ -95,11 +97,11 @@ test('the same day as from and to date is refused and nothing changes', async ({
 
 test('a new city from the chip reloads the list and shows in the chip', async ({ page }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Ahmedabad' }).click();
+  await cityChip(page, 'Ahmedabad').click();
   const reloaded = page.waitForResponse((response) => /order-list\?.*city_id=2/.test(response.url()));
   await page.getByRole('radio', { name: 'Mumbai', exact: true }).click();
   await reloaded;
-  await expect(page.getByRole('button', { name: 'Mumbai' })).toBeVisible();
+  await expect(cityChip(page, 'Mumbai')).toBeVisible();
   await expect(cards(page).first()).toContainText('Mumbai');
   await page.screenshot({ path: `${SHOTS}/city-changed.png` });
 });
