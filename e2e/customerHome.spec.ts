@@ -34,7 +34,7 @@ const dot = (page: Page) => page.getByTestId('filter-dot');
 
 async function pickDate(page: Page, field: 'From' | 'To', day: string) {
   await sheet(page).getByRole('button', { name: field, exact: true }).click();
-  await page.getByLabel('Date', { exact: true }).fill(day);
+  await page.locator('input[type="date"]').fill(day);
   await page.getByRole('button', { name: 'OK' }).click();
 }
 
@@ -48,6 +48,7 @@ test('the customer sees the greeting, the city, the unread count and the cards; 
   await page.screenshot({ path: `${SHOTS}/home.png` });
 
   const secondPage = page.waitForResponse((response) => /order-list\?.*page=2/.test(response.url()));
+  await page.mouse.move(200, 500);
   for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 2000);
   await secondPage;
   await expect(cards(page)).not.toHaveCount(10);
