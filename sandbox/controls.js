@@ -80,6 +80,8 @@ function readFault(body) {
 
 // Not structuredClone: under Jest its copies come from another realm (`instanceof Map` fails there).
 function copyOf(value) {
+  // Served files keep their bytes (a plain copy would turn them into an object of numbered keys).
+  if (Buffer.isBuffer(value)) return Buffer.from(value);
   if (value instanceof Map) return new Map([...value].map(([key, item]) => [key, copyOf(item)]));
   if (Array.isArray(value)) return value.map(copyOf);
   if (value !== null && typeof value === 'object') {

@@ -495,4 +495,4 @@ const routes = [
   ...emailCodeRoutes,
 ];
 
-module.exports = { routes, ok, fail, publicUser, signedIn, paged, sameAddress };
+module.exports = { routes, ok, fail, publicUser, signedIn, paged, sameAddress, formParts };

@@ -70,7 +70,8 @@ describe('API', () => {
       theme_color: '#573391',
       allow_deliveryman: true,
     });
-    expect(body.data).toHaveLength(1);
+    // The English default first; the account area adds a test pack after it.
+    expect(body.data.map((entry) => entry.language_code)).toEqual(['en', 'ts']);
     const [pack] = body.data;
     expect(Object.keys(pack)).toEqual([
       'id',

@@ -15,8 +15,8 @@ describe('renderScreen', () => {
 
   it('lets the screen open others and take their results, and shows dialogs', async () => {
     const view = await renderScreen('LoginScreen');
-    const result = launch('LanguageScreen');
-    await view.findByRole('header', { name: 'LanguageScreen' });
+    const result = launch('VerifyDeliveryPersonScreen');
+    await view.findByRole('header', { name: 'VerifyDeliveryPersonScreen' });
     finish('fr');
     await expect(result).resolves.toBe('fr');
 

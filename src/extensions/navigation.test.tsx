@@ -27,6 +27,7 @@ import {
   push,
   setOrientationPortrait,
 } from './navigation';
+import { initSharedPreferences } from './shared_pref';
 import { clearShownMessages, shownMessages } from './toast';
 
 function renderNavigator(initialRouteName: RouteName = 'LoginScreen') {
@@ -65,7 +66,8 @@ async function track(open: () => Promise<unknown>): Promise<{ result: unknown; s
 }
 
 // Screens load on demand; loaded up front, they open within the transition.
-beforeAll(() => Promise.all(routeNames.map(loadScreen)));
+// Screens read the preference store as they open (the chat its user's id).
+beforeAll(() => Promise.all([initSharedPreferences(), ...routeNames.map(loadScreen)]));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -46,8 +46,8 @@ export function toast(text: MaybeText): void {
     type: 'appToast',
     text1: text,
     position: 'bottom',
-    // Above a screen's bottom button (50 high with its margin), which a toast must not cover.
-    bottomOffset: 96,
+    // Clear of a screen's bottom button (50 high with its margins), which a toast must not cover.
+    bottomOffset: 130,
     visibilityTime: TOAST_DURATION_MS,
   });
 }

@@ -4,6 +4,8 @@
 // A lookup takes the first entry of the pack with the number. Screens look up hundreds of texts per
 // frame, so each pack gets an index (number -> first text, already trimmed) when it is loaded or
 // selected, and a lookup is one Map read.
+import { createAtom } from 'mobx';
+
 import defaultKeywordAsset from '../../assets/staticjson/keyword_list.json';
 import { getStringAsync } from '../extensions/shared_pref';
 import { parseWith, kinds, setRecordFailureText } from '../main/models/record';
@@ -30,6 +32,15 @@ export let defaultLanguageLocale: AppLocale = { languageCode: 'en', countryCode:
 
 let defaultPackIndex: KeywordIndex = new Map();
 let activeIndex: KeywordIndex = defaultPackIndex;
+// Observer components that read a text redraw when the texts change, so the screens already open
+// follow a language choice.
+const textsAtom = createAtom('keyword texts');
+
+function setActiveIndex(index: KeywordIndex): void {
+  if (index === activeIndex) return;
+  activeIndex = index;
+  textsAtom.reportChanged();
+}
 // Packs are records read once per reply; their indexes go with them.
 const serverPackIndexes = new WeakMap<LanguageJsonData, KeywordIndex>();
 
@@ -59,6 +70,7 @@ function indexOfPack(pack: LanguageJsonData): KeywordIndex {
  * selected (a selected pack that lacks the number does not fall back). A miss gives "KEY_NOT_FOUND(id)".
  */
 export function getContentValueFromKey(id: number): string {
+  textsAtom.reportObserved();
   const text = activeIndex.get(id);
   return text === undefined ? `KEY_NOT_FOUND(${id})` : text;
 }
@@ -69,7 +81,7 @@ setRecordFailureText(() => getContentValueFromKey(57));
 /** Makes `pack` the selected server pack (or selects none) without touching the locale. */
 export function setSelectedServerLanguageData(pack: LanguageJsonData | null): void {
   selectedServerLanguageData = pack;
-  activeIndex = pack === null ? defaultPackIndex : indexOfPack(pack);
+  setActiveIndex(pack === null ? defaultPackIndex : indexOfPack(pack));
 }
 
 /** Replaces the server packs held in memory; the selection is left as it is. */
@@ -96,7 +108,7 @@ export async function initJsonFile(asset: unknown = defaultKeywordAsset): Promis
   const flat = screens.flatMap((screen) => screen.keyword_data ?? []);
   replaceDefaultLanguageDataKeys(flat);
   defaultPackIndex = buildIndex(flat);
-  if (selectedServerLanguageData === null) activeIndex = defaultPackIndex;
+  if (selectedServerLanguageData === null) setActiveIndex(defaultPackIndex);
 }
 
 /**

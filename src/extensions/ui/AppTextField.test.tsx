@@ -300,6 +300,11 @@ describe('AppTextField', () => {
     expect(style.maxHeight).toBe(3 * FIELD_LINE_HEIGHT + 24);
   });
 
+  it("takes a given capitalisation over the kind's", () => {
+    const { input } = renderField({ textFieldType: TextFieldType.OTHER, autoCapitalize: 'sentences' });
+    expect(input().props.autoCapitalize).toBe('sentences');
+  });
+
   it('runs the input formatters in order and reports only a changed text', () => {
     const onChanged = jest.fn();
     const digitsOnly = (text: string) => text.replace(/\D/g, '');

@@ -175,6 +175,8 @@ export interface AppTextFieldProps extends FieldMessages {
   onChanged?: (text: string) => void;
   onFieldSubmitted?: (text: string) => void;
   inputFormatters?: readonly TextInputFormatter[];
+  /** Replaces the kind's capitalisation. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   testID?: string;
 }
 
@@ -243,6 +245,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     onChanged,
     onFieldSubmitted,
     inputFormatters,
+    autoCapitalize,
     testID,
   } = props;
   const [isPasswordVisible, setPasswordVisible] = useState(false);
@@ -332,7 +335,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
           secureTextEntry={hidden}
           // Android shows the text of a "visible password" keyboard even when it should be hidden.
           keyboardType={hidden ? 'default' : settings.keyboardType}
-          autoCapitalize={settings.autoCapitalize}
+          autoCapitalize={autoCapitalize ?? settings.autoCapitalize}
           autoComplete={settings.autoComplete}
           textContentType={settings.textContentType}
           autoCorrect={isPassword ? false : undefined}

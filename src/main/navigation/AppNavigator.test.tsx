@@ -24,15 +24,15 @@ beforeAll(() => initJsonFile());
 
 describe('screens loaded on demand', () => {
   it('shows the loader while the screen arrives, a retry when it fails, and the screen after the retry', async () => {
-    const { load } = routeTable.LanguageScreen;
+    const { load } = routeTable.VerifyDeliveryPersonScreen;
     let fail: (error: Error) => void = () => undefined;
     const spy = jest
-      .spyOn(routeTable.LanguageScreen, 'load')
+      .spyOn(routeTable.VerifyDeliveryPersonScreen, 'load')
       .mockImplementationOnce(() => new Promise<ComponentType<object>>((_resolve, reject) => (fail = reject)))
       .mockImplementation(load);
     renderNavigator();
 
-    await act(async () => void launch('LanguageScreen'));
+    await act(async () => void launch('VerifyDeliveryPersonScreen'));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
 
     await act(async () => fail(new Error('chunk could not be fetched')));
@@ -40,7 +40,7 @@ describe('screens loaded on demand', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('header', { name: 'LanguageScreen' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'VerifyDeliveryPersonScreen' })).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(2);
   });
 

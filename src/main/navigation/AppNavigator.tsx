@@ -121,11 +121,11 @@ export function AppNavigator({
     >
       <Stack.Navigator
         initialRouteName={initialRouteName}
+        // 'float' keeps each screen at the window's height on web: otherwise the stack lets a long page
+        // grow and scroll the document, and a list inside never scrolls nor reaches its end.
         screenOptions={({ route }) => ({
           headerShown: false,
-          // On web the stack lets the page grow past the window for the document to scroll, but the
-          // body does not scroll: a screen keeps the window's height and its lists scroll inside it.
-          cardStyle: { flex: 1 },
+          headerMode: 'float',
           ...standardOptions,
           ...launchOptionsOf(route.params),
         })}

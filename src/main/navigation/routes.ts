@@ -65,7 +65,32 @@ export const routeTable = {
   NotificationScreen: screen(() => import('../screens/NotificationScreen').then((m) => m.NotificationScreen)),
   WalletScreen: screen(() => import('../screens/WalletScreen').then((m) => m.WalletScreen)),
   PaymentScreen: screen(() => import('../screens/PaymentScreen').then((m) => m.PaymentScreen)),
+  // Account screens: referrals, rewards, password change and about (language and notifications above).
+  ReferralHistoryScreen: screen(() =>
+    import('../screens/ReferralHistoryScreen').then((m) => m.ReferralHistoryScreen),
+  ),
+  RewardListScreen: screen(() => import('../screens/RewardListScreen').then((m) => m.RewardListScreen)),
+  ChangePasswordScreen: screen(() =>
+    import('../screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ),
+  AboutUsScreen: screen(() => import('../screens/AboutUsScreen').then((m) => m.AboutUsScreen)),
   PdfViewWidget: screen(() => import('../components/viewers/PdfViewWidget').then((m) => m.PdfViewWidget)),
+  // Support tickets, their chat with the administrator and the attachment viewers.
+  CustomerSupportScreen: screen(() =>
+    import('../screens/CustomerSupportScreen').then((m) => m.CustomerSupportScreen),
+  ),
+  AddSupportTicketScreen: screen(() =>
+    import('../screens/AddSupportTicketScreen').then((m) => m.AddSupportTicketScreen),
+  ),
+  ChatWithAdminScreen: screen(() =>
+    import('../screens/ChatWithAdminScreen').then((m) => m.ChatWithAdminScreen),
+  ),
+  CustomerSupportDetailsScreen: screen(() =>
+    import('../screens/CustomerSupportDetailsScreen').then((m) => m.CustomerSupportDetailsScreen),
+  ),
+  DisplayAttachmentViewScreen: screen(() =>
+    import('../screens/DisplayAttachmentViewScreen').then((m) => m.DisplayAttachmentViewScreen),
+  ),
 
   DashboardScreen: screen(() => import('../../user/screens/DashboardScreen').then((m) => m.DashboardScreen)),
   OrderDetailScreen: screen(() =>

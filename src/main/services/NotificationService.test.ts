@@ -53,6 +53,11 @@ describe('sendPushNotifications', () => {
     ]);
   });
 
+  it('carries the order id beside the sender in the data', async () => {
+    await service.sendPushNotifications('Ann', 'hi', 'p', '2');
+    expect((jsonBody(server.last()) as { data: unknown }).data).toEqual({ id: 'CHAT_42', orderId: '2' });
+  });
+
   it('addresses a recipient without a push id as [null]', async () => {
     await service.sendPushNotifications('Ann', 'hi', null);
     expect((jsonBody(server.last()) as { include_player_ids: unknown }).include_player_ids).toEqual([null]);

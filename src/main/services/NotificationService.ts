@@ -36,12 +36,14 @@ export class NotificationService {
   /**
    * Posts one notification to the device with `playerId` (none: sent as null, which the service
    * refuses). Completes when the service accepts it (status 200 to 206); otherwise fails with the
-   * general failure text (keyword 57). A transport error is passed on.
+   * general failure text (keyword 57). A transport error is passed on. With an order id the data also
+   * carries "orderId", so a tap opens that order's chat (receivers that do not know it ignore it).
    */
   async sendPushNotifications(
     title: string,
     message: string,
     playerId: string | null | undefined,
+    orderId?: string | null,
   ): Promise<void> {
     const { appId, channelId, restApiKey } = (this.options.settings ?? (() => config.oneSignal))();
     if (appId === '' || restApiKey === '') {
@@ -52,7 +54,10 @@ export class NotificationService {
     const body = {
       headings: { en: title },
       contents: { en: message },
-      data: { id: `CHAT_${getIntAsync(USER_ID)}` },
+      data: {
+        id: `CHAT_${getIntAsync(USER_ID)}`,
+        ...(orderId != null && orderId !== '' ? { orderId } : {}),
+      },
       big_picture: '',
       large_icon: '',
       small_icon: 'assets/app_logo.png',

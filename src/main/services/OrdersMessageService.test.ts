@@ -182,10 +182,10 @@ describe('deleteSingleMessage', () => {
     const kept = await service.addOrderMessage(message({ createdAt: 1 }), 9);
     const gone = await service.addOrderMessage(message({ createdAt: 2 }), 9);
     await db.doc(`orders/10/orderMessages/${gone.id}`).set({ createdAt: 3 });
-    await service.deleteSingleMessage(gone.id, 9);
+    await service.deleteSingleMessage(9, gone.id);
     expect((await stored(9)).map(({ name }) => name)).toEqual([kept.id]);
     expect((await db.doc(`orders/10/orderMessages/${gone.id}`).get()).exists).toBe(true);
-    await expect(service.deleteSingleMessage('no-such-message', 9)).resolves.toBeUndefined();
+    await expect(service.deleteSingleMessage(9, 'no-such-message')).resolves.toBeUndefined();
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('deleteSingleMessage', () => {
     const console = jest.mocked(global.console.log);
     console.mockClear();
     if (failDeletion) db.failNext('delete', 'permission-denied', 'Missing or insufficient permissions.');
-    await expect(service.deleteSingleMessage(id, 1)).rejects.toThrow(getContentValueFromKey(57));
+    await expect(service.deleteSingleMessage(1, id)).rejects.toThrow(getContentValueFromKey(57));
     expect(console).toHaveBeenCalledWith(logged);
   });
 });

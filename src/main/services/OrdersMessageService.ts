@@ -103,7 +103,7 @@ export class OrdersMessageService extends BaseService {
    * Deletes one message of the order's chat. A failure goes to the development log and is reported
    * with the general failure text (keyword 57).
    */
-  async deleteSingleMessage(messageId: string, orderId: number | string): Promise<void> {
+  async deleteSingleMessage(orderId: number | string, messageId: string): Promise<void> {
     try {
       await this.messagesOf(orderId).doc(checkedDocumentName(messageId)).delete();
     } catch (error) {

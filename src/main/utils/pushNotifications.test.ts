@@ -289,7 +289,14 @@ describe('a tapped notification', () => {
     getUserDetail.mockResolvedValueOnce(partner);
     await push.tap(notification({ id: 'CHAT_12' }));
     expect(getUserDetail).toHaveBeenCalledWith(12);
-    expect(launch).toHaveBeenCalledWith('ChatScreen', { userData: partner });
+    expect(launch).toHaveBeenCalledWith('ChatScreen', { userData: partner, orderId: null });
+  });
+
+  it('opens the chat on the order that the notification names', async () => {
+    await signIn();
+    getUserDetail.mockResolvedValueOnce(partner);
+    await push.tap(notification({ id: 'CHAT_12', orderId: '2' }));
+    expect(launch).toHaveBeenCalledWith('ChatScreen', { userData: partner, orderId: '2' });
   });
 
   it.each([['abc'], ['5.5'], ['CHAT_'], ['CHAT_x12'], ['CHATTER']])(

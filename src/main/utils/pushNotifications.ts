@@ -168,7 +168,7 @@ function openScreen<K extends RouteName>(screen: K, ...args: LaunchArgs<K>): voi
 
 /**
  * A tapped notification: signed out, the sign-in screen; signed in, the chat with the sender of a
- * "CHAT_<user id>" notification, else the order detail of the order id. Nothing opens without an id
+ * "CHAT_<user id>" notification (on the order of its "orderId"), else the order detail of the order id. Nothing opens without an id
  * (a text or a number).
  */
 export async function handleNotificationTap({ notification }: NotificationTapEvent): Promise<void> {
@@ -193,7 +193,9 @@ export async function handleNotificationTap({ notification }: NotificationTapEve
       log('Chat partner could not be fetched', errorText(error));
       return;
     }
-    openScreen('ChatScreen', { userData });
+    // Senders that know it add the order id; without it the chat cannot be opened on an order.
+    const orderId = additionalField(notification, 'orderId');
+    openScreen('ChatScreen', { userData, orderId });
     return;
   }
   const orderId = wholeNumber(idText);

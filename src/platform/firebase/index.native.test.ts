@@ -74,6 +74,11 @@ jest.mock('@react-native-firebase/auth', () => {
     verifyPhoneNumber: jest.fn(),
     deleteUser: jest.fn(async () => undefined),
     signOut: jest.fn(async () => undefined),
+    updatePassword: jest.fn(async () => undefined),
+    reauthenticateWithCredential: jest.fn(async () => undefined),
+    EmailAuthProvider: {
+      credential: jest.fn((email: string, password: string) => ({ providerId: 'password', email, password })),
+    },
     GoogleAuthProvider: {
       credential: jest.fn((idToken: string | null, accessToken: string | null) => ({
         providerId: 'google.com',
@@ -299,6 +304,36 @@ describe('the Android accounts adapter', () => {
     expect(nativeAuth.deleteUser).toHaveBeenCalledWith(nativeUser);
     await auth.signOut();
     expect(nativeAuth.signOut).toHaveBeenCalledWith(instance);
+  });
+
+  it('changes the password, signing in again with the current one when Firebase asks for it', async () => {
+    await expect(auth.updatePassword('old-pass', 'new-pass')).rejects.toMatchObject({
+      code: 'no-current-user',
+    });
+    instance.currentUser = nativeUser;
+    await auth.updatePassword('old-pass', 'new-pass');
+    expect(nativeAuth.reauthenticateWithCredential).not.toHaveBeenCalled();
+
+    nativeAuth.updatePassword.mockRejectedValueOnce(
+      nativeError('auth/requires-recent-login', 'Sign in again.'),
+    );
+    await auth.updatePassword('old-pass', 'new-pass');
+    expect(nativeAuth.reauthenticateWithCredential).toHaveBeenCalledWith(nativeUser, {
+      providerId: 'password',
+      email: 'ann@example.com',
+      password: 'old-pass',
+    });
+    expect(nativeAuth.updatePassword).toHaveBeenLastCalledWith(nativeUser, 'new-pass');
+
+    nativeAuth.updatePassword.mockRejectedValueOnce(
+      nativeError('auth/requires-recent-login', 'Sign in again.'),
+    );
+    nativeAuth.reauthenticateWithCredential.mockRejectedValueOnce(
+      nativeError('auth/wrong-password', 'Wrong.'),
+    );
+    await expect(auth.updatePassword('stale', 'new-pass')).rejects.toEqual(
+      new FirebaseError('wrong-password', 'Wrong.'),
+    );
   });
 
   it('signs out quietly when nobody is signed in any more, as after a deletion', async () => {

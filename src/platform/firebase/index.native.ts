@@ -9,12 +9,15 @@ import {
   type UserCredential,
   createUserWithEmailAndPassword,
   deleteUser,
+  EmailAuthProvider,
   getAuth,
   GoogleAuthProvider,
   PhoneAuthProvider,
+  reauthenticateWithCredential,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';
 import {
@@ -197,6 +200,20 @@ export const auth: FirebaseAuth = {
     const user = getAuth().currentUser;
     if (!user) throw new FirebaseError('no-current-user', 'No user currently signed in.');
     await translated(() => deleteUser(user));
+  },
+  async updatePassword(currentPassword, newPassword) {
+    const user = getAuth().currentUser;
+    if (!user) throw new FirebaseError('no-current-user', 'No user currently signed in.');
+    try {
+      await translated(() => updatePassword(user, newPassword));
+    } catch (error) {
+      const email = user.email;
+      if (!(error instanceof FirebaseError && error.code === 'requires-recent-login') || !email) throw error;
+      await translated(() =>
+        reauthenticateWithCredential(user, EmailAuthProvider.credential(email, currentPassword)),
+      );
+      await translated(() => updatePassword(user, newPassword));
+    }
   },
   async signOut() {
     try {

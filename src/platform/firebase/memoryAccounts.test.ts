@@ -74,6 +74,22 @@ describe('the in-memory accounts', () => {
     });
   });
 
+  it('changes the password; a sign-in grown old needs the current one', async () => {
+    await expect(auth.updatePassword('secret1', 'secret2')).rejects.toMatchObject({
+      code: 'no-current-user',
+    });
+    await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
+    await auth.updatePassword('ignored', 'secret2');
+    auth.requireRecentSignIn();
+    await expect(auth.updatePassword('secret1', 'secret3')).rejects.toMatchObject({ code: 'wrong-password' });
+    await auth.updatePassword('secret2', 'secret3');
+    await auth.signOut();
+    await expect(auth.signInWithEmailAndPassword('ann@example.com', 'secret2')).rejects.toMatchObject({
+      code: 'wrong-password',
+    });
+    await auth.signInWithEmailAndPassword('ann@example.com', 'secret3');
+  });
+
   it('deletes the signed-in user, and refuses without one', async () => {
     await auth.createUserWithEmailAndPassword('ann@example.com', 'secret1');
     await auth.deleteCurrentUser();

@@ -15,6 +15,7 @@ export type AuthOperation =
   | 'signInWithPhoneCredential'
   | 'checkPhoneCode'
   | 'deleteCurrentUser'
+  | 'updatePassword'
   | 'signOut';
 
 interface StoredUser {
@@ -88,6 +89,7 @@ export class MemoryAuth implements FirebaseAuth {
   private readonly verifications = new Map<string, PendingVerification>();
   private readonly smsCodes = new Map<string, string>();
   private resendToken = 0;
+  private recentSignInRequired = false;
   private fixedSmsCode: string | null = null;
   private readonly failures = new ScriptedFailures<AuthOperation>();
 
@@ -99,6 +101,11 @@ export class MemoryAuth implements FirebaseAuth {
   /** Makes the next call of `operation` fail with `code` (and Firebase's text for it, or `message`). */
   failNext(operation: AuthOperation, code: string, message?: string): void {
     this.failures.add(operation, code, message);
+  }
+
+  /** The next password change finds the sign-in too old, as Firebase does: it needs the current password. */
+  requireRecentSignIn(): void {
+    this.recentSignInRequired = true;
   }
 
   /** Adds an account, as if created earlier; it is not signed in. */
@@ -150,6 +157,7 @@ export class MemoryAuth implements FirebaseAuth {
     this.smsCodes.clear();
     this.signedIn = null;
     this.resendToken = 0;
+    this.recentSignInRequired = false;
     this.failures.clear();
   }
 
@@ -237,6 +245,18 @@ export class MemoryAuth implements FirebaseAuth {
     if (this.signedIn === null) throw failure('no-current-user');
     this.users.delete(this.signedIn);
     this.signedIn = null;
+  }
+
+  async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
+    this.throwIfScripted('updatePassword');
+    const user = this.signedIn === null ? undefined : this.users.get(this.signedIn);
+    if (!user) throw failure('no-current-user');
+    if (this.recentSignInRequired) {
+      if (user.password !== currentPassword) throw failure('wrong-password');
+      this.recentSignInRequired = false;
+    }
+    if (newPassword.length < MIN_PASSWORD) throw failure('weak-password');
+    user.password = newPassword;
   }
 
   async signOut(): Promise<void> {

@@ -85,6 +85,12 @@ export interface FirebaseAuth {
   checkPhoneCode(verificationId: string, smsCode: string): Promise<void>;
   /** Deletes the signed-in user (Firebase signs it out); fails with "no-current-user" when none is. */
   deleteCurrentUser(): Promise<void>;
+  /**
+   * Changes the signed-in user's password. When Firebase asks for a recent sign-in first
+   * ("requires-recent-login"), signs in again with `currentPassword` and retries. Fails with
+   * "no-current-user" when nobody is signed in, "wrong-password" for a wrong current password.
+   */
+  updatePassword(currentPassword: string, newPassword: string): Promise<void>;
   /** Signs the user out; resolves at once when nobody is signed in. */
   signOut(): Promise<void>;
 }

@@ -31,4 +31,22 @@ describe('the Android gallery picker', () => {
     launchLibrary.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(imagePicker.pickImage()).resolves.toBeNull();
   });
+
+  it('asks for one video and hands back its file', async () => {
+    launchLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [
+        { uri: 'file:///cache/clip.mp4', fileName: 'clip.mp4', mimeType: 'video/mp4', width: 4, height: 3 },
+      ],
+    });
+    await expect(imagePicker.pickVideo()).resolves.toEqual({
+      uri: 'file:///cache/clip.mp4',
+      name: 'clip.mp4',
+      type: 'video/mp4',
+    });
+    expect(launchLibrary).toHaveBeenLastCalledWith({
+      mediaTypes: ['videos'],
+      allowsMultipleSelection: false,
+    });
+  });
 });

@@ -1,4 +1,5 @@
-// Android: the system photo picker through expo-image-picker (no storage permission needed).
+// Android: the system photo picker through expo-image-picker (no storage permission needed), for
+// pictures and for videos.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { ImagePicker } from './types';
@@ -12,6 +13,12 @@ export const imagePicker: ImagePicker = {
       quality: Math.min(100, Math.max(0, imageQuality)) / 100,
       allowsMultipleSelection: false,
     });
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, name: asset.fileName ?? undefined, type: asset.mimeType };
+  },
+  async pickVideo() {
+    const result = await launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
     return { uri: asset.uri, name: asset.fileName ?? undefined, type: asset.mimeType };

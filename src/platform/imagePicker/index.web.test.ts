@@ -44,4 +44,23 @@ describe('the web gallery picker', () => {
     await expect(imagePicker.pickImage()).resolves.toBeNull();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picked');
   });
+
+  it('chooses videos in their own chooser, and a video pick leaves the picked picture shown', async () => {
+    let made = 0;
+    URL.createObjectURL = jest.fn(() => `blob:picked-${(made += 1)}`);
+    answerChooser([new File(['PNG'], 'me.png', { type: 'image/png' })]);
+    await imagePicker.pickImage();
+    jest.restoreAllMocks();
+    const clip = new File(['MP4'], 'clip.mp4', { type: 'video/mp4' });
+    const opened = answerChooser([clip]);
+
+    await expect(imagePicker.pickVideo()).resolves.toEqual({
+      uri: 'blob:picked-2',
+      file: clip,
+      name: 'clip.mp4',
+      type: 'video/mp4',
+    });
+    expect(opened.map((input) => input.accept)).toEqual(['video/*']);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalledWith('blob:picked-1');
+  });
 });

@@ -1,35 +1,40 @@
-// Web: the browser's own file chooser, for pictures. The picked File goes into the upload as it is;
-// its object URL shows it until the next pick.
+// Web: the browser's own file chooser, for pictures and for videos. The picked File goes into the
+// upload as it is; its object URL shows it until the next pick of the same kind.
 import type { ImagePicker, PickedImage } from './types';
 
 export * from './types';
 
-let shownUrl: string | null = null;
+type Kind = 'image' | 'video';
+const shownUrls: Record<Kind, string | null> = { image: null, video: null };
 
-function forgetShown(): void {
-  if (shownUrl !== null) URL.revokeObjectURL(shownUrl);
-  shownUrl = null;
+function forgetShown(kind: Kind): void {
+  const url = shownUrls[kind];
+  if (url !== null) URL.revokeObjectURL(url);
+  shownUrls[kind] = null;
 }
 
-function chooseFile(): Promise<File | null> {
+function chooseFile(accept: string): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => resolve(null), { once: true });
     input.click();
   });
 }
 
+async function pick(kind: Kind): Promise<PickedImage | null> {
+  forgetShown(kind);
+  const file = await chooseFile(`${kind}/*`);
+  if (file === null) return null;
+  const uri = URL.createObjectURL(file);
+  shownUrls[kind] = uri;
+  return { uri, file, name: file.name, type: file.type };
+}
+
 export const imagePicker: ImagePicker = {
   // The browser sends the file as it is; there is nothing to compress.
-  async pickImage() {
-    forgetShown();
-    const file = await chooseFile();
-    if (file === null) return null;
-    shownUrl = URL.createObjectURL(file);
-    const picked: PickedImage = { uri: shownUrl, file, name: file.name, type: file.type };
-    return picked;
-  },
+  pickImage: () => pick('image'),
+  pickVideo: () => pick('video'),
 };

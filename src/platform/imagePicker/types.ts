@@ -8,7 +8,12 @@ export interface PickImageOptions {
   imageQuality?: number;
 }
 
+/** A video picked from the gallery, ready to play (`uri`) and to send as an upload part. */
+export type PickedVideo = FormFileSource;
+
 export interface ImagePicker {
   /** Lets the user pick one picture from the gallery; null when the user cancels. */
   pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+  /** Lets the user pick one video from the gallery; null when the user cancels. */
+  pickVideo(): Promise<PickedVideo | null>;
 }

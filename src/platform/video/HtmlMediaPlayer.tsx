@@ -6,6 +6,11 @@ import type { MediaPlayerViewProps } from './types';
 export function MediaPlayerView({
   uri,
   audioOnly = false,
+  autoPlay = false,
+  loop = false,
+  showControls = true,
+  onReady,
+  onError,
   style,
   accessibilityLabel,
   testID,
@@ -14,9 +19,32 @@ export function MediaPlayerView({
   return (
     <View style={[audioOnly ? styles.audio : styles.video, style]} testID={testID}>
       {audioOnly ? (
-        <audio src={uri} controls preload="none" aria-label={accessibilityLabel} style={fill} />
+        <audio
+          src={uri}
+          controls={showControls}
+          autoPlay={autoPlay}
+          loop={loop}
+          preload="none"
+          aria-label={accessibilityLabel}
+          onCanPlay={onReady}
+          onError={onError}
+          style={fill}
+        />
       ) : (
-        <video src={uri} controls preload="metadata" aria-label={accessibilityLabel} style={fill} />
+        <video
+          src={uri}
+          controls={showControls}
+          autoPlay={autoPlay}
+          // Browsers start a video by themselves only without sound.
+          muted={autoPlay}
+          loop={loop}
+          playsInline
+          preload="metadata"
+          aria-label={accessibilityLabel}
+          onLoadedData={onReady}
+          onError={onError}
+          style={fill}
+        />
       )}
     </View>
   );

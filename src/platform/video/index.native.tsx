@@ -1,6 +1,7 @@
-// The phone's player (expo-video), with its native controls; nothing plays until the user starts it.
+// The phone's player (expo-video), with its native controls unless turned off; nothing plays until the
+// user starts it, unless `autoPlay`.
 import { useVideoPlayer, VideoView } from 'expo-video';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MediaPlayerViewProps } from './types';
@@ -10,11 +11,32 @@ export * from './types';
 export function MediaPlayerView({
   uri,
   audioOnly = false,
+  autoPlay = false,
+  loop = false,
+  showControls = true,
+  onReady,
+  onError,
   style,
   accessibilityLabel,
   testID,
 }: MediaPlayerViewProps) {
-  const player = useVideoPlayer(uri);
+  const ready = useRef(onReady);
+  const failed = useRef(onError);
+  useEffect(() => {
+    ready.current = onReady;
+    failed.current = onError;
+  });
+  const player = useVideoPlayer(uri, (created) => {
+    created.loop = loop;
+    if (autoPlay) created.play();
+  });
+  useEffect(() => {
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay') ready.current?.();
+      if (status === 'error') failed.current?.();
+    });
+    return () => subscription.remove();
+  }, [player]);
   return (
     <View
       style={[audioOnly ? styles.audio : styles.video, style]}
@@ -25,7 +47,7 @@ export function MediaPlayerView({
         // The web build type-checks this file against the library's web types too, whose view wants its
         // own player type; on the phone the two are the same.
         player={player as ComponentProps<typeof VideoView>['player']}
-        nativeControls
+        nativeControls={showControls}
         style={styles.fill}
         contentFit="contain"
       />

@@ -5,6 +5,16 @@ export interface MediaPlayerViewProps {
   uri: string;
   /** A sound: only the controls are shown. */
   audioOnly?: boolean;
+  /** Starts playing once ready (default: waits for the user). */
+  autoPlay?: boolean;
+  /** Starts again at the end. */
+  loop?: boolean;
+  /** The platform's controls (default true); without them a paused video shows its first frame. */
+  showControls?: boolean;
+  /** Called once the media can be played. */
+  onReady?: () => void;
+  /** Called when the media cannot be loaded or played. */
+  onError?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
