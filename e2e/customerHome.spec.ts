@@ -153,6 +153,6 @@ test('with a negative balance the create button says why and opens the wallet', 
   await expect(
     page.getByText('Your wallet balance is negative. Please add money to create an order.'),
   ).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'WalletScreen' })).toBeVisible();
+  await expect(page).toHaveURL(/\/WalletScreen/);
   await page.screenshot({ path: `${SHOTS}/negative-balance.png` });
 });
