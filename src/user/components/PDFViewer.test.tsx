@@ -1,6 +1,11 @@
-// The invoice download: its file name, what it says, and that the busy flag always ends.
-import { resetAppStore } from '../../../test/sandbox';
+// The invoice viewer and its download: the file name, what it says, and that the busy flag always ends.
+import { act, fireEvent } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/renderScreen';
+import { resetAppStore, resetPreferences } from '../../../test/sandbox';
 import { clearShownMessages, shownMessages } from '../../extensions/toast';
+import { language } from '../../languageConfiguration/BaseLanguage';
+import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
 import { appStore } from '../../main/store/AppStore';
 import { memoryFileDownload } from '../../platform/fileDownload/memory';
 import { DownloadError } from '../../platform/fileDownload/types';
@@ -9,7 +14,10 @@ import { DOWNLOAD_FAILED, downloadPDF } from './PDFViewer';
 const URL = 'http://127.0.0.1:1/api/invoices/1806.pdf';
 const messages = () => shownMessages().map((message) => message.text);
 
-beforeEach(() => {
+beforeAll(() => initJsonFile());
+
+beforeEach(async () => {
+  await resetPreferences();
   resetAppStore();
   clearShownMessages();
   memoryFileDownload.reset();
@@ -46,5 +54,21 @@ describe('downloadPDF', () => {
   it('ignores a second tap while a download runs', async () => {
     await Promise.all([downloadPDF(URL, '1806'), downloadPDF(URL, '1806')]);
     expect(memoryFileDownload.downloads).toHaveLength(1);
+  });
+});
+
+describe('PDFViewer', () => {
+  const INVOICE = 'https://example.com/invoices/1806.pdf';
+
+  it('shows the loader until the first page is shown, and downloads from the app bar', async () => {
+    const view = await renderScreen('PDFViewer', { url: INVOICE, title: '1806' });
+    expect(view.getByText(language.invoice)).toBeTruthy();
+    expect(view.getByTestId('invoice-loading')).toBeTruthy();
+    act(() => view.UNSAFE_getByType('iframe' as never).props.onLoad());
+    expect(view.queryByTestId('invoice-loading')).toBeNull();
+    await act(async () => {
+      fireEvent.press(view.getByRole('button', { name: 'Download' }));
+    });
+    expect(memoryFileDownload.downloads).toEqual([{ url: INVOICE, fileName: '1806.pdf' }]);
   });
 });

@@ -1,5 +1,6 @@
 // The invoice of an order, shown inside the app, with a download under the order id's name.
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { commonAppBarWidget } from '../../main/components/AppBar';
@@ -8,6 +9,7 @@ import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldCom
 import { BusyOverlay } from '../../main/components/EmptyAndLoadingStates';
 import { language } from '../../languageConfiguration/BaseLanguage';
 import { toast } from '../../extensions/toast';
+import { Loader } from '../../extensions/ui/Loader';
 import { appStore } from '../../main/store/AppStore';
 import { WHITE } from '../../main/utils/Colors';
 import { commonLaunchUrl } from '../../main/utils/externalLinks';
@@ -55,6 +57,8 @@ export async function downloadPDF(url: string, title: string): Promise<void> {
 }
 
 export const PDFViewer = observer(function PDFViewer({ url, title }: PDFViewerProps) {
+  // 0 until the viewer shows a page: the loader stands in for the page number meanwhile.
+  const [page, setPage] = useState(0);
   return (
     <CommonScaffoldComponent
       appBar={commonAppBarWidget(language.invoice, {
@@ -77,7 +81,14 @@ export const PDFViewer = observer(function PDFViewer({ url, title }: PDFViewerPr
           style={styles.document}
           accessibilityLabel={language.invoice}
           testID="invoice-document"
+          horizontalPages
+          onPageChanged={setPage}
         />
+        {page === 0 ? (
+          <View style={styles.pageLoader} pointerEvents="none" testID="invoice-loading">
+            <Loader />
+          </View>
+        ) : null}
         <BusyOverlay />
       </View>
     </CommonScaffoldComponent>
@@ -87,4 +98,5 @@ export const PDFViewer = observer(function PDFViewer({ url, title }: PDFViewerPr
 const styles = StyleSheet.create({
   body: { flex: 1 },
   document: { flex: 1 },
+  pageLoader: { position: 'absolute', left: 0, right: 0, bottom: 24, height: 80 },
 });
