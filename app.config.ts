@@ -63,6 +63,8 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     ['onesignal-expo-plugin', { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' }],
     '@config-plugins/react-native-pdf',
+    // Google Pay inside Stripe's payment sheet.
+    ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: true }],
   ],
 };
 

@@ -21,6 +21,10 @@ const nativeOnlyInPlatform = [
   'expo-image-picker',
   'expo-intent-launcher',
   '@react-native-community/datetimepicker',
+  'expo-clipboard',
+  'expo-crypto',
+  'react-native-razorpay',
+  'myfatoorah-reactnative',
 ];
 
 // Imports flow one way: models -> network -> services -> screens. The request layer and the services open

@@ -30,7 +30,15 @@ function expoExport(projectDir, platform, outDir) {
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // The same build settings as `npm run build:web`: Metro's transform cache keeps EXPO_PUBLIC_* values,
+      // so an export without them would leave a later web build with the bench's.
+      env: {
+        EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS: 'demo.customer@example.com,demo.courier@example.com',
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
     },
   );
 }

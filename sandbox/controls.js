@@ -4,7 +4,8 @@
 //     The next `times` calls (default 1) of the endpoint `path`, as the app requests it without the
 //     query ("order-detail"), wait `delayMs` and then fail with `status` and {"message": message}; with
 //     no status they wait and then answer as usual. `method` left out: any method. A new fault on the
-//     same method and path replaces the old one.
+//     same method and path replaces the old one. With `body` (a JSON object) the fault answers that body
+//     instead, and its status may also be 200 (a map web service's "REQUEST_DENIED" comes with 200).
 //   POST api/sandbox/reset
 //     Puts the seed data back (users, orders, sessions...) and clears every fault.
 //   GET api/sandbox/outbox?email=
@@ -53,6 +54,7 @@ function endpointOf(text) {
 function readFault(body) {
   const fields = body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {};
   const { method = null, path, status = null, message = DEFAULT_MESSAGE, times = 1, delayMs = 0 } = fields;
+  const replyBody = fields.body ?? null;
   if (typeof path !== 'string' || path.trim() === '') return { error: 'The path field is required.' };
   if (/[?#]/.test(path)) return { error: 'The path is given without its query.' };
   const endpoint = endpointOf(path);
@@ -61,7 +63,15 @@ function readFault(body) {
   if (method !== null && (typeof method !== 'string' || !METHODS.includes(method.toUpperCase()))) {
     return { error: `The method must be one of ${METHODS.join(', ')}.` };
   }
-  if (status !== null && !isWhole(status, 400, 599)) return { error: 'The status must be 400 to 599.' };
+  if (replyBody !== null && (typeof replyBody !== 'object' || Array.isArray(replyBody))) {
+    return { error: 'The body must be an object.' };
+  }
+  if (replyBody !== null && status === null) return { error: 'A fault with a body needs its status.' };
+  if (status !== null && !isWhole(status, replyBody === null ? 400 : 200, 599)) {
+    return {
+      error: replyBody === null ? 'The status must be 400 to 599.' : 'The status must be 200 to 599.',
+    };
+  }
   if (typeof message !== 'string') return { error: 'The message must be a text.' };
   if (!isWhole(times, 1, Number.MAX_SAFE_INTEGER)) return { error: 'The times must be 1 or more.' };
   if (!isWhole(delayMs, 0, MAX_DELAY_MS)) return { error: `The delayMs must be 0 to ${MAX_DELAY_MS}.` };
@@ -74,6 +84,7 @@ function readFault(body) {
       message,
       times,
       delayMs,
+      ...(replyBody === null ? {} : { body: replyBody }),
     },
   };
 }
@@ -162,7 +173,8 @@ function createControls({ data, wait = defaultWait }) {
     fault.left -= 1;
     if (fault.left === 0) faults.splice(index, 1);
     if (fault.delayMs > 0) await wait(fault.delayMs);
-    return fault.status === null ? null : { status: fault.status, body: { message: fault.message } };
+    if (fault.status === null) return null;
+    return { status: fault.status, body: fault.body ?? { message: fault.message } };
   }
 
   return { routes, applyFault };

@@ -219,6 +219,33 @@ const emailCodeRoutes = [
 
 // The profile fields "update-profile" may change.
 const PROFILE_FIELDS = ['name', 'username', 'contact_number', 'address', 'uid', 'player_id'];
+// The bank account's fields, sent as "user_bank_account[bank_name]" and so on.
+const BANK_FIELDS = [
+  'bank_name',
+  'bank_code',
+  'account_holder_name',
+  'account_number',
+  'bank_address',
+  'routing_number',
+  'bank_iban',
+  'bank_swift',
+];
+const REQUIRED_BANK_FIELDS = ['bank_name', 'account_number', 'account_holder_name', 'bank_address'];
+
+/** The bank account of an "update-profile" form, or null when it carries none; `error` when incomplete. */
+function bankAccountOf(fields) {
+  const sent = BANK_FIELDS.filter((key) => `user_bank_account[${key}]` in fields);
+  if (sent.length === 0) return null;
+  const account = Object.fromEntries(
+    BANK_FIELDS.map((key) => [key, fields[`user_bank_account[${key}]`] ?? '']),
+  );
+  const missing = REQUIRED_BANK_FIELDS.find((key) => !isText(account[key]));
+  if (missing) return { error: `The ${missing.replace(/_/g, ' ')} field is required.` };
+  if (account.account_number.length > 34) {
+    return { error: 'The account number may not be greater than 34 characters.' };
+  }
+  return { account };
+}
 
 const routes = [
   {
@@ -326,7 +353,18 @@ const routes = [
       if (image && !PROFILE_IMAGE_TYPES[image.type]) {
         return fail(422, 'The profile image must be a file of type: jpeg, png, gif, webp.');
       }
+      const bank = bankAccountOf(fields);
+      // The server refuses an incomplete bank account with 200 and "status" false.
+      if (bank?.error) return ok({ status: false, message: bank.error });
       for (const key of PROFILE_FIELDS) if (key in fields) user[key] = fields[key];
+      if (bank) {
+        user.user_bank_account = {
+          ...user.user_bank_account,
+          ...bank.account,
+          user_id: user.id,
+          updated_at: SEEDED_AT,
+        };
+      }
       if (image) user.profile_image = await keepProfileImage(data, user, image, origin);
       return ok({ message: 'Profile has been updated successfully.', data: publicUser(user) });
     }),

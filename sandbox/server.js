@@ -22,6 +22,8 @@ const { routes: baseRoutes } = require('./routes');
 const defaultRoutes = [...baseRoutes, ...areaRoutes()];
 
 const API_PREFIX = '/api/';
+// Twins of Google's map web services answer on the same origin; their routes keep the "maps/api/" part.
+const MAPS_PREFIX = '/maps/api/';
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
 const CONTENT_TYPES = {
@@ -153,7 +155,9 @@ function bearerToken(req) {
 }
 
 async function handleApi(req, res, url, { routes, data, controls }) {
-  const endpoint = url.pathname.slice(API_PREFIX.length);
+  const endpoint = url.pathname.startsWith(MAPS_PREFIX)
+    ? url.pathname.slice(1)
+    : url.pathname.slice(API_PREFIX.length);
   const segments = decodeSegments(endpoint);
   const method = req.method === 'HEAD' ? 'GET' : req.method;
   const fault = await controls.applyFault(method, segments);
@@ -333,7 +337,8 @@ function createHandler(context) {
   return async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
-      if (url.pathname.startsWith(API_PREFIX)) await handleApi(req, res, url, context);
+      if (url.pathname.startsWith(API_PREFIX) || url.pathname.startsWith(MAPS_PREFIX))
+        await handleApi(req, res, url, context);
       else await handleStatic(req, res, url, context);
     } catch (error) {
       if (res.headersSent) {

@@ -24,6 +24,13 @@ export const config = {
     storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
   },
   googleMapsApiKey: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY),
+  /**
+   * The host of Google's map web services ("https://maps.googleapis.com" when unset); on web an unset
+   * host is the page's own origin, where the sandbox answers.
+   */
+  mapsHost: setting(process.env.EXPO_PUBLIC_MAPS_HOST),
+  /** The SHA-1 fingerprint of the app's signing certificate, which the map web services' key is bound to. */
+  androidCertSha1: setting(process.env.EXPO_PUBLIC_ANDROID_CERT_SHA1),
   /** The OAuth web client id; Google sign-in returns an id token for Firebase only with it. */
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   oneSignal: {
@@ -32,6 +39,12 @@ export const config = {
     restApiKey: setting(process.env.EXPO_PUBLIC_ONESIGNAL_REST_API_KEY),
   },
   paytmTokenHost: setting(process.env.EXPO_PUBLIC_PAYTM_TOKEN_HOST),
+  /** The service's description that the Razorpay checkout shows. */
+  serviceDescription: setting(process.env.EXPO_PUBLIC_SERVICE_DESCRIPTION),
+  /** The page hosted checkouts return to (also MyFatoorah's callback and error address). */
+  paymentReturnUrl: setting(process.env.EXPO_PUBLIC_PAYMENT_RETURN_URL),
+  /** The merchant's country for the card wallets and PayTabs. */
+  merchantCountry: setting(process.env.EXPO_PUBLIC_MERCHANT_COUNTRY, 'IN'),
   /**
    * The demonstration accounts' e-mail addresses: their password reset, profile saving and account
    * deletion are refused, so visitors cannot lock others out of them.

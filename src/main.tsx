@@ -2,9 +2,9 @@
 // and dark themes, the locale, and the no-network notice over everything while the device is offline.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from './config';
 import {
@@ -20,10 +20,11 @@ import { ToastHost } from './extensions/toast';
 import { DialogHost } from './extensions/ui/DialogHost';
 import { initJsonFile } from './languageConfiguration/LanguageDataConstant';
 import { FilterAttributeModel, filterIsActive } from './main/models/CommonModels';
-import { AppNavigator } from './main/navigation/AppNavigator';
-import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
 import { GestureRoot } from './main/shell/GestureRoot';
+import { registerRequestHooks } from './main/shell/requestHooks';
+import { ShellNavigator } from './main/shell/ShellNavigator';
+import { startWindowMetrics } from './main/shell/windowMetrics';
 import { startConnectivityWatch } from './main/shell/connectivityWatch';
 import { appStore } from './main/store/AppStore';
 import { rtlLanguage } from './main/utils/Constants';
@@ -109,8 +110,9 @@ function restoreSavedState(): void {
  * text instead of the shell (the failure goes to the crash reports).
  */
 export async function main(): Promise<void> {
-  // The services and the request layer open screens through the port.
+  // The services and the request layer open screens through the port, and sign in again through the hooks.
   registerNavigation(launch);
+  registerRequestHooks();
   try {
     await firebaseApp.initializeApp(config.firebase);
     crashReporting.installGlobalHandler();
@@ -130,8 +132,6 @@ export async function main(): Promise<void> {
   // set-up always go ahead.
   restoreSavedState();
   started(() => initJsonFile());
-  // Text shows at once in the fallback face; a failure leaves the system font.
-  started(() => import('./main/shell/loadFonts').then((fonts) => fonts.loadAppFonts()));
   // A tapped chat notification opens the chat with the sender's record from the server (the account
   // endpoints load when first needed).
   setPushDependencies({
@@ -151,6 +151,12 @@ export function shellLocale(selectedLanguage: string): { languageCode: string } 
 /** The app shell. */
 export const MyApp = observer(function MyApp() {
   useEffect(() => startConnectivityWatch(), []);
+  // The dialog and toast hosts join in an update of their own, so the first screen does not wait for
+  // them (nothing is shown in them that early; an open dialog waits in the host's list).
+  const [hostsShown, setHostsShown] = useState(false);
+  useEffect(() => startTransition(() => setHostsShown(true)), []);
+  // Once the first screen is drawn (in the fallback face), Lato loads; a failure leaves the system font.
+  useEffect(() => started(() => import('./main/shell/loadFonts').then((fonts) => fonts.loadAppFonts())), []);
 
   const theme = appStore.isDarkMode ? appStore.darkTheme : appStore.lightTheme;
   const { languageCode } = shellLocale(appStore.selectedLanguage);
@@ -158,18 +164,18 @@ export const MyApp = observer(function MyApp() {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startWindowMetrics}>
         <View style={[styles.root, { direction }]}>
           <AppErrorBoundary>
-            <AppNavigator
+            <ShellNavigator
               theme={navigationTheme(theme)}
-              standardOptions={standardRouteOptions(theme)}
+              appTheme={theme}
               direction={direction}
               title={APP_TITLE}
             />
           </AppErrorBoundary>
-          <DialogHost />
-          <ToastHost />
+          {hostsShown ? <DialogHost /> : null}
+          {hostsShown ? <ToastHost /> : null}
         </View>
       </SafeAreaProvider>
     </GestureRoot>

@@ -12,13 +12,15 @@ import { config } from '../src/config';
 import { initSharedPreferences } from '../src/extensions/shared_pref';
 import { clearShownMessages } from '../src/extensions/toast';
 import { setHttpClient } from '../src/main/network/NetworkUtils';
-// Loading the endpoint functions registers the silent sign-in with the request layer.
-import '../src/main/network/RestApis';
+import { registerRequestHooks } from '../src/main/shell/requestHooks';
 import { AppStore, appStore } from '../src/main/store/AppStore';
 import { USER_PASSWORD, USER_TOKEN } from '../src/main/utils/PrefKeys';
 import { resetMemoryFirebase } from '../src/platform/firebase/memory';
 import { secureStore } from '../src/platform/secureStore';
 import { nodeFetch } from './recordingServer';
+
+// As start-up does: the silent sign-in, the session end and the Firebase step of a sign-in.
+registerRequestHooks();
 
 const { createData } = require('../sandbox/data') as { createData: () => SandboxData };
 const { startSandbox } = require('../sandbox/server') as {

@@ -49,6 +49,8 @@ export interface Fault {
   message?: string;
   times?: number;
   delayMs?: number;
+  /** The reply's JSON instead of {"message": message}; with it the status may be 200. */
+  body?: Record<string, unknown>;
 }
 
 export interface SignedInUser {

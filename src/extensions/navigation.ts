@@ -7,13 +7,12 @@
 //
 // Screens use these directly; the request layer and the services go through `navigationPort`.
 import { Keyboard } from 'react-native';
-import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { getContentValueFromKey } from '../languageConfiguration/LanguageDataConstant';
 import { registerLaunch, setLaunchResult, settleLaunches } from '../main/navigation/launches';
+import { CommonActions, StackActions } from '../main/navigation/lean/reactNavigation';
 import { navigatorKey, whenNavigatorReady } from '../main/navigation/navigatorKey';
 import type { RouteName, RouteResult } from '../main/navigation/routes';
-import { pageRouteOptions } from '../main/navigation/transitions';
 import { log } from '../main/utils/log';
 import { locationPermissions as defaultLocationPermissions } from '../platform/permissions';
 import type { LocationPermissions } from '../platform/permissions';
@@ -31,7 +30,7 @@ export type PushArgs<K extends RouteName> =
 function openScreen(screen: RouteName, params: object | undefined, options: LaunchOptions): Promise<unknown> {
   const { isNewTask = false, pageRouteAnimation, duration } = options;
   return new Promise((resolve) => {
-    const routeParams = registerLaunch(params ?? {}, pageRouteOptions(pageRouteAnimation, duration), resolve);
+    const routeParams = registerLaunch(params ?? {}, { pageRouteAnimation, duration }, resolve);
     whenNavigatorReady(() => {
       navigatorKey.dispatch(
         isNewTask

@@ -9,10 +9,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Loader } from '../../extensions/ui/Loader';
 import { RetryView } from '../components/RetryView';
 import { errorText, log } from '../utils/log';
-import { launchOptionsOf, launchPropsOf, settleLaunches } from './launches';
+import { launchPropsOf, launchTransitionOf, settleLaunches } from './launches';
 import { linking } from './linking';
 import { navigatorBecameReady, navigatorKey, type NavigatorParamList } from './navigatorKey';
 import { HOME_ROUTE, type RouteName, routeNames, routeTable } from './routes';
+import { pageRouteOptions } from './transitions';
 
 const Stack = createStackNavigator<NavigatorParamList>();
 
@@ -123,12 +124,15 @@ export function AppNavigator({
         initialRouteName={initialRouteName}
         // 'float' keeps each screen at the window's height on web: otherwise the stack lets a long page
         // grow and scroll the document, and a list inside never scrolls nor reaches its end.
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          headerMode: 'float',
-          ...standardOptions,
-          ...launchOptionsOf(route.params),
-        })}
+        screenOptions={({ route }) => {
+          const { pageRouteAnimation, duration } = launchTransitionOf(route.params);
+          return {
+            headerShown: false,
+            headerMode: 'float',
+            ...standardOptions,
+            ...pageRouteOptions(pageRouteAnimation, duration),
+          };
+        }}
       >
         {routeNames.map((name) => (
           <Stack.Screen key={name} name={name} component={routeScreens.get(name)!} />

@@ -3,13 +3,15 @@
 // navigation state); an opened screen's promise settles when its route leaves the navigator's state,
 // with the value that `finish` left for it (none when it was closed by the back button or cleared away).
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
+import type { LaunchOptions } from '../../extensions/navigationPort';
 import type { LaunchParams } from './navigatorKey';
+
+/** How a launched screen opens; the navigator turns it into its transition options. */
+export type LaunchTransition = Pick<LaunchOptions, 'pageRouteAnimation' | 'duration'>;
 
 interface Launch {
   readonly props: object;
-  readonly options: StackNavigationOptions;
+  readonly transition: LaunchTransition;
   readonly resolve: (value: unknown) => void;
   result: unknown;
   /** Its route has been in the navigator's state; only then does its absence mean it was closed. */
@@ -21,12 +23,12 @@ let nextId = 0;
 
 export function registerLaunch(
   props: object,
-  options: StackNavigationOptions,
+  transition: LaunchTransition,
   resolve: (value: unknown) => void,
 ): LaunchParams {
   nextId += 1;
   const launchId = `launch-${nextId}`;
-  launches.set(launchId, { props, options, resolve, result: undefined, seen: false });
+  launches.set(launchId, { props, transition, resolve, result: undefined, seen: false });
   return { launchId };
 }
 
@@ -43,9 +45,9 @@ export function launchPropsOf(params: unknown): object {
   return launches.get(id)?.props ?? {};
 }
 
-export function launchOptionsOf(params: unknown): StackNavigationOptions {
+export function launchTransitionOf(params: unknown): LaunchTransition {
   const id = launchIdOf(params);
-  return (id !== undefined && launches.get(id)?.options) || {};
+  return (id !== undefined && launches.get(id)?.transition) || {};
 }
 
 /** Keeps `value` as the result of the screen of `params`, for when its route leaves. */

@@ -1,6 +1,6 @@
 // The shell's one navigator, reachable without a screen: the navigation functions and code outside
 // the views (push tap handlers, sign-out) go through it.
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef } from './lean/reactNavigation';
 
 import type { RouteName } from './routes';
 

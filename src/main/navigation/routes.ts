@@ -8,6 +8,8 @@
 // Adding a screen is this one entry.
 import type { ComponentType } from 'react';
 
+import type { PlaceAddressModel } from '../models/CommonModels';
+
 import { NoInternetScreen } from '../screens/NoInternetScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 
@@ -63,8 +65,16 @@ export const routeTable = {
   EditProfileScreen: screen(() => import('../screens/EditProfileScreen').then((m) => m.EditProfileScreen)),
   LanguageScreen: screen(() => import('../screens/LanguageScreen').then((m) => m.LanguageScreen)),
   NotificationScreen: screen(() => import('../screens/NotificationScreen').then((m) => m.NotificationScreen)),
-  WalletScreen: screen(() => import('../screens/WalletScreen').then((m) => m.WalletScreen)),
-  PaymentScreen: screen(() => import('../screens/PaymentScreen').then((m) => m.PaymentScreen)),
+  // Payments and the wallet: the top-up, bank details, refer-and-earn and the server's pages.
+  WalletScreen: screen(() =>
+    import('../screens/WalletScreen').then((m) => m.WalletScreen),
+  ).returns<boolean>(),
+  PaymentScreen: screen(() =>
+    import('../screens/PaymentScreen').then((m) => m.PaymentScreen),
+  ).returns<boolean>(),
+  BankDetailScreen: screen(() => import('../screens/BankDetailScreen').then((m) => m.BankDetailScreen)),
+  ReferEarnScreen: screen(() => import('../screens/ReferEarnScreen').then((m) => m.ReferEarnScreen)),
+  PageDetailScreen: screen(() => import('../screens/PageDetailScreen').then((m) => m.PageDetailScreen)),
   // Account screens: referrals, rewards, password change and about (language and notifications above).
   ReferralHistoryScreen: screen(() =>
     import('../screens/ReferralHistoryScreen').then((m) => m.ReferralHistoryScreen),
@@ -102,9 +112,16 @@ export const routeTable = {
   DraftOrderListScreen: screen(() =>
     import('../../user/screens/DraftOrderListScreen').then((m) => m.DraftOrderListScreen),
   ),
+  // The address book, the address form and the place picker.
   MyAddressListScreen: screen(() =>
     import('../../user/screens/MyAddressListScreen').then((m) => m.MyAddressListScreen),
   ),
+  AddAddressScreen: screen(() =>
+    import('../../user/screens/AddAddressScreen').then((m) => m.AddAddressScreen),
+  ).returns<boolean>(),
+  GoogleMapScreen: screen(() =>
+    import('../../user/screens/GoogleMapScreen').then((m) => m.GoogleMapScreen),
+  ).returns<PlaceAddressModel>(),
   OrderTrackingScreen: screen(() =>
     import('../../user/screens/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),
   ),

@@ -39,8 +39,10 @@ import {
   HttpStatusError,
   type HttpResponse,
   isJsonObject,
+  type MultipartRequest,
   sendMultiPartRequest,
 } from './NetworkUtils';
+import { judgeMultipartReply } from './multipartReply';
 import { asError, getRecord, type JsonMap, postRecord, storedUserId } from './RestApisRequest';
 
 const KEY_SOMETHING_WENT_WRONG = 57;
@@ -93,14 +95,14 @@ async function storeAccount(user: UserData): Promise<void> {
 
 /**
  * The Firebase step of a sign-in: finds the user's Firestore document and gives an account without one
- * its Firebase side. It belongs to the Firebase account service above this layer, which registers it
- * when it loads (`setFirebaseSignInStep`); it must not fail the sign-in.
+ * its Firebase side. It belongs to the Firebase account service above this layer; start-up registers it
+ * (`setFirebaseSignInStep`). It must not fail the sign-in.
  */
 export type FirebaseSignInStep = (user: UserData, request: JsonMap, response: LoginResponse) => Promise<void>;
 
 let firebaseSignInStep: FirebaseSignInStep | null = null;
 
-/** Registers the Firebase step of every sign-in (the Firebase account service does, when it loads). */
+/** Registers the Firebase step of every sign-in (start-up does). */
 export function setFirebaseSignInStep(step: FirebaseSignInStep | null): void {
   firebaseSignInStep = step;
 }
@@ -197,6 +199,21 @@ export interface ProfileFields {
   address: string;
 }
 
+/** Sends an upload; resolves with its decoded reply, fails with the text to show. */
+async function sendUpload(request: MultipartRequest): Promise<unknown> {
+  // Uploads make no network check of their own: without one the failure would read as a fetch error.
+  if (!(await isNetworkAvailable())) throw new Error(getContentValueFromKey(KEY_NO_INTERNET));
+  const outcome = await new Promise<{ sent: true; reply: unknown } | { sent: false; failure: string }>(
+    (resolve) =>
+      void sendMultiPartRequest(request, {
+        onSuccess: (reply) => resolve({ sent: true, reply }),
+        onError: (failure) => resolve({ sent: false, failure }),
+      }),
+  );
+  if (!outcome.sent) throw new Error(outcome.failure);
+  return outcome.reply;
+}
+
 /**
  * Saves the signed-in user's profile as "update-profile": "id", "username" and "email" (both the
  * e-mail), "name", "contact_number", "address", and the picked photo as "profile_image". Resolves with
@@ -206,8 +223,6 @@ export async function updateProfile(
   fields: ProfileFields,
   image: FormFileSource | null,
 ): Promise<LoginResponse> {
-  // Uploads make no network check of their own: without one the failure would read as a fetch error.
-  if (!(await isNetworkAvailable())) throw new Error(getContentValueFromKey(KEY_NO_INTERNET));
   const request = getMultiPartRequest('update-profile');
   Object.assign(request.fields, {
     id: String(storedUserId()),
@@ -218,16 +233,9 @@ export async function updateProfile(
     address: fields.address,
   });
   if (image) request.addFile('profile_image', image);
-  const outcome = await new Promise<{ sent: true; reply: unknown } | { sent: false; failure: string }>(
-    (resolve) =>
-      void sendMultiPartRequest(request, {
-        onSuccess: (reply) => resolve({ sent: true, reply }),
-        onError: (failure) => resolve({ sent: false, failure }),
-      }),
-  );
-  if (!outcome.sent) throw new Error(outcome.failure);
+  const reply = await sendUpload(request);
   try {
-    return LoginResponse.fromJson(outcome.reply);
+    return LoginResponse.fromJson(reply);
   } catch (error) {
     throw asError(error);
   }
@@ -276,4 +284,37 @@ export function userAction(request: JsonMap): Promise<LDBaseResponse> {
 /** The signed-in courier's profile detail. */
 export function getUserProfile(): Promise<UserProfileDetailModel> {
   return getRecord(UserProfileDetailModel, apiPath`user-profile-detail?id=${storedUserId()}`);
+}
+
+/** The bank account's fields, in the order the upload sends them. */
+export const BANK_ACCOUNT_KEYS = [
+  'bank_name',
+  'account_number',
+  'account_holder_name',
+  'bank_code',
+  'bank_address',
+  'routing_number',
+  'bank_iban',
+  'bank_swift',
+] as const;
+export type BankAccountFields = Record<(typeof BANK_ACCOUNT_KEYS)[number], string>;
+
+/**
+ * Saves the signed-in user's bank account as "update-profile": the stored "username", "id",
+ * "contact_number" and "email", then each "user_bank_account[...]" field trimmed. Fails with the text to
+ * show, also when the server refuses with "status" false or answers null.
+ */
+export async function saveBankAccount(account: BankAccountFields): Promise<LoginResponse> {
+  const request = getMultiPartRequest('update-profile');
+  request.fields.username = getStringAsync(USER_NAME);
+  request.fields.id = String(storedUserId());
+  request.fields.contact_number = getStringAsync(USER_CONTACT_NUMBER);
+  request.fields.email = getStringAsync(USER_EMAIL);
+  for (const key of BANK_ACCOUNT_KEYS) request.fields[`user_bank_account[${key}]`] = account[key].trim();
+  const reply = judgeMultipartReply(await sendUpload(request));
+  try {
+    return LoginResponse.fromJson(reply);
+  } catch (error) {
+    throw asError(error);
+  }
 }

@@ -1,7 +1,6 @@
 // Settings, places, money and content endpoints: app settings and language packs, countries and
 // cities, content pages, wallet and withdrawals, payment gateways, coupons, referrals and rewards,
 // saved addresses, vehicles, documents, claims, notifications and support tickets.
-import { ServerLanguageResponse } from '../../languageConfiguration/ServerLanguageResponse';
 import {
   AddressListModel,
   CityDetailModel,
@@ -25,13 +24,10 @@ import { PaymentGatewayListModel, WalletListModel, WithDrawListModel } from '../
 import { apiPath } from './NetworkUtils';
 import { getRecord, type JsonMap, postRecord, storedCityId, storedUserId } from './RestApisRequest';
 
+export { getLanguageList } from './RestApisLanguage';
+
 export function getAppSetting(): Promise<AppSettingModel> {
   return getRecord(AppSettingModel, 'get-appsetting');
-}
-
-/** The server's language packs with the theme colour; `versionNo` is the version of the packs held. */
-export function getLanguageList(versionNo: string): Promise<ServerLanguageResponse> {
-  return getRecord(ServerLanguageResponse, apiPath`language-table-list?version_no=${versionNo}`);
 }
 
 export function getCountryList(): Promise<CountryListModel> {

@@ -25,13 +25,39 @@ function appName(): string {
   return name.startsWith('KEY_NOT_FOUND') ? FALLBACK_APP_NAME : name;
 }
 
-export const SplashScreen = observer(function SplashScreen() {
+// The shell draws the splash (`StartSplash`) while the navigator loads; the navigator then draws it again
+// as its first route, which takes over the running state, so start-up runs once.
+let handedOver: SplashScreenState | null = null;
+
+/** The splash as the shell draws it before the navigator is there. */
+export const StartSplash = observer(function StartSplash() {
   const [state] = useState(() => new SplashScreenState());
   useEffect(() => {
+    handedOver = state;
+    state.start();
+    return () => {
+      // The navigator's splash mounts in the same update and takes the state; otherwise it ends here.
+      void Promise.resolve().then(() => {
+        if (handedOver !== state) return;
+        handedOver = null;
+        state.dispose();
+      });
+    };
+  }, [state]);
+  return <SplashView state={state} />;
+});
+
+export const SplashScreen = observer(function SplashScreen() {
+  const [state] = useState(() => handedOver ?? new SplashScreenState());
+  useEffect(() => {
+    if (handedOver === state) handedOver = null;
     state.start();
     return () => state.dispose();
   }, [state]);
+  return <SplashView state={state} />;
+});
 
+const SplashView = observer(function SplashView({ state }: { state: SplashScreenState }) {
   const background = toColorString(currentTheme().scaffoldBackgroundColor);
   // No version to show (and nothing gone wrong): the page stays empty.
   if (state.version === '' && state.failure === null) {

@@ -13,7 +13,9 @@ import { receiveServerLanguagePacks } from '../../languageConfiguration/language
 import { installSource } from '../../platform/installSource';
 import { DeliverymanVehicle, type UserData } from '../models/UserModels';
 import { SESSION_ENDED_MESSAGE, TokenException } from '../network/NetworkUtils';
-import { getLanguageList, getUserDetail, logout, updateUserStatus } from '../network/RestApis';
+import { getUserDetail, updateUserStatus } from '../network/RestApisAccount';
+import { getLanguageList } from '../network/RestApisLanguage';
+import { logout } from '../network/RestApisLogout';
 import { intPref } from '../network/RestApisRequest';
 import {
   isKnownUserType,
@@ -70,19 +72,22 @@ export class SplashScreenState {
   // A 401 whose silent sign-in worked leaves a fresh token: the road is run again once with it.
   private repeatedAfterSignIn = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
   private disposed = false;
 
   constructor() {
     this.version = installSource.getAppVersion();
-    makeAutoObservable<SplashScreenState, 'user' | 'timer' | 'disposed'>(
+    makeAutoObservable<SplashScreenState, 'user' | 'timer' | 'started' | 'disposed'>(
       this,
-      { user: false, timer: false, disposed: false },
+      { user: false, timer: false, started: false, disposed: false },
       { autoBind: true },
     );
   }
 
-  /** Runs the start-up sequence once: the language packs, the wait, the routing. */
+  /** Runs the start-up sequence once (later calls do nothing): the language packs, the wait, the routing. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     void this.run();
   }
 

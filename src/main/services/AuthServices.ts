@@ -340,9 +340,13 @@ export const authService = new AuthServices();
 /**
  * The Firebase step of every server sign-in: finds the user's Firestore document (which stores "UID").
  * An account without one gets its Firebase side now, in the background, unless it signs in by a social
- * account. Never fails the sign-in.
+ * account. Never fails the sign-in. Start-up hands it to the sign-in endpoints (src/main/shell/requestHooks.ts).
  */
-async function findFirebaseSide(user: UserData, request: JsonMap, response: LoginResponse): Promise<void> {
+export async function findFirebaseSide(
+  user: UserData,
+  request: JsonMap,
+  response: LoginResponse,
+): Promise<void> {
   const email = user.email ?? '';
   try {
     await userService.getUser(email);
@@ -355,9 +359,6 @@ async function findFirebaseSide(user: UserData, request: JsonMap, response: Logi
       .catch((failure: unknown) => log('Firebase account could not be created', errorText(failure)));
   }
 }
-
-// The request layer sits below this service: the sign-in endpoints take the Firebase step from here.
-RestApis.setFirebaseSignInStep(findFirebaseSide);
 
 /**
  * Starts the phone verification of `phoneNumber`; `callback` gets the verification id once the SMS is

@@ -1,0 +1,2 @@
+/** A random version-4 UUID, for references that must be unique per payment. */
+export type RandomUuid = () => string;
