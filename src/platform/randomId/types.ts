@@ -1,2 +1,2 @@
-/** A random version-4 UUID, for references that must be unique per payment. */
+/** A random version-4 UUID: unique payment references, map search session tokens. */
 export type RandomUuid = () => string;

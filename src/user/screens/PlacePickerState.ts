@@ -2,7 +2,7 @@
 // searching (Places Autocomplete, then the chosen suggestion's details) or by moving the map (reverse
 // Geocoding of the centre, then the first result's details). The session token is made at each start and
 // goes with the autocomplete requests and the chosen suggestion's details only.
-import * as Crypto from 'expo-crypto';
+import { randomUuid } from '../../platform/randomId';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { latestOnly } from '../../extensions/latestOnly';
@@ -52,7 +52,7 @@ export interface PlacePickerDeps {
 const defaultDeps = (): PlacePickerDeps => ({
   maps: mapsWebServices,
   getPosition: getCurrentPosition,
-  newSessionToken: () => Crypto.randomUUID(),
+  newSessionToken: () => randomUuid(),
   language: () => appStore.selectedLanguage,
   timers: realTimers,
 });
