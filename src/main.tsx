@@ -19,7 +19,7 @@ import { registerNavigation } from './extensions/navigationPort';
 import { ToastHost } from './extensions/toast';
 import { DialogHost } from './extensions/ui/DialogHost';
 import { initJsonFile } from './languageConfiguration/LanguageDataConstant';
-import { FilterAttributeModel, isFilterActive } from './main/models/CommonModels';
+import { FilterAttributeModel, filterIsActive } from './main/models/CommonModels';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
 import { GestureRoot } from './main/shell/GestureRoot';
 import { registerRequestHooks } from './main/shell/requestHooks';
@@ -90,7 +90,7 @@ function restoreSavedState(): void {
   started(() => appStore.setUserProfile(photo, { isInitializing: true }));
 
   const isFiltering = restored(
-    () => isFilterActive(FilterAttributeModel.fromJson(getJSONAsync(FILTER_DATA))),
+    () => filterIsActive(FilterAttributeModel.fromJson(getJSONAsync(FILTER_DATA))),
     false,
   );
   started(() => appStore.setFiltering(isFiltering));

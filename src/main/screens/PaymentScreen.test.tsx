@@ -118,6 +118,9 @@ describe('PaymentScreen', () => {
         'cancelAnimationFrame',
       ],
     });
+    // The home this opens draws the customer's orders, whose entry animations never end while the clock
+    // stands still: the base seed's few orders keep that cheap.
+    sandbox.data.orders = sandbox.data.orders.filter((order) => order.id <= 4);
     try {
       await openPayment({ amount: 150, orderId: 2 });
       await choose('Razorpay');

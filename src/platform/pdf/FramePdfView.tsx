@@ -19,7 +19,7 @@ export function isPdfAddress(uri: string): boolean {
   );
 }
 
-export function PdfView({ uri, style, accessibilityLabel, testID }: PdfViewProps) {
+export function PdfView({ uri, onPageChanged, style, accessibilityLabel, testID }: PdfViewProps) {
   return (
     <View style={[styles.container, style]} testID={testID}>
       {isPdfAddress(uri) ? (
@@ -27,6 +27,8 @@ export function PdfView({ uri, style, accessibilityLabel, testID }: PdfViewProps
           src={uri}
           referrerPolicy="no-referrer"
           title={accessibilityLabel ?? ''}
+          // The browser's viewer tells nothing of its pages: loaded counts as the first one shown.
+          onLoad={() => onPageChanged?.(1)}
           style={{ border: 0, width: '100%', height: '100%' }}
         />
       ) : null}

@@ -14,4 +14,21 @@ describe('PdfView on the phone', () => {
     pdf.props.onPressLink('https://example.com/more');
     expect(onLinkPress).toHaveBeenCalledWith('https://example.com/more');
   });
+
+  it('pages sideways when asked and reports the page shown', () => {
+    const onPageChanged = jest.fn();
+    render(
+      <PdfView
+        uri="https://example.com/a.pdf"
+        onLinkPress={jest.fn()}
+        horizontalPages
+        onPageChanged={onPageChanged}
+      />,
+    );
+    const pdf = screen.getByTestId('react-native-pdf');
+    expect(pdf).toHaveProp('horizontal', true);
+    expect(pdf).toHaveProp('enablePaging', true);
+    pdf.props.onPageChanged(2, 5);
+    expect(onPageChanged).toHaveBeenCalledWith(2);
+  });
 });

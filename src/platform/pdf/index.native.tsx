@@ -8,13 +8,24 @@ import type { PdfViewProps } from './types';
 
 export * from './types';
 
-export function PdfView({ uri, onLinkPress, style, accessibilityLabel, testID }: PdfViewProps) {
+export function PdfView({
+  uri,
+  onLinkPress,
+  horizontalPages = false,
+  onPageChanged,
+  style,
+  accessibilityLabel,
+  testID,
+}: PdfViewProps) {
   return (
     <View style={style} accessibilityLabel={accessibilityLabel} testID={testID}>
       <Pdf
         source={{ uri, cache: true }}
         trustAllCerts={false}
         onPressLink={onLinkPress}
+        horizontal={horizontalPages}
+        enablePaging={horizontalPages}
+        onPageChanged={onPageChanged === undefined ? undefined : (page: number) => onPageChanged(page)}
         // A document that cannot be loaded leaves the view blank.
         onError={(error) => log(`PDF failed to load: ${String(error)}`)}
         style={styles.document}
