@@ -425,7 +425,7 @@ const routes = [
   {
     method: 'GET',
     path: 'order-list',
-    handler: signedIn(({ data, query, user }) => {
+    handler: signedIn(({ data, query, user, origin }) => {
       const own = user.user_type === 'delivery_man' ? 'delivery_man_id' : 'client_id';
       const other = own === 'client_id' ? 'delivery_man_id' : 'client_id';
       const named = query.get(own);
@@ -446,7 +446,18 @@ const routes = [
         )
         .sort((a, b) => b.id - a.id);
       const wallet = data.wallets?.[user.id];
-      return ok({ ...paged(orders, query), all_unread_count: 0, ...(wallet ? { wallet_data: wallet } : {}) });
+      const page = paged(orders, query);
+      return ok({
+        ...page,
+        // Invoices seeded as paths of this server are sent as full addresses.
+        data: page.data.map((order) =>
+          order.invoice?.startsWith('/') ? { ...order, invoice: origin + order.invoice } : order,
+        ),
+        all_unread_count: (data.notifications ?? []).filter(
+          (entry) => entry.user_id === user.id && entry.read_at === null,
+        ).length,
+        ...(wallet ? { wallet_data: wallet } : {}),
+      });
     }),
   },
   {

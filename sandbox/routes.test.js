@@ -1,12 +1,16 @@
 /** @jest-environment node */
 /* global describe, it, expect, beforeEach, afterEach */
 // The sandbox's sign-in road endpoints: tokens, what each user may see and change, and the paging.
+const { createData } = require('./data');
 const { startSandbox } = require('./server');
 
 let sandbox;
 
 beforeEach(async () => {
-  sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
+  // The base seed's orders only: the areas' own orders are tested with their areas.
+  const data = createData();
+  data.orders = data.orders.filter((order) => order.id <= 4);
+  sandbox = await startSandbox({ port: 0, host: '127.0.0.1', data });
 });
 
 afterEach(() => sandbox.close());

@@ -19,7 +19,7 @@ import { registerNavigation } from './extensions/navigationPort';
 import { ToastHost } from './extensions/toast';
 import { DialogHost } from './extensions/ui/DialogHost';
 import { initJsonFile } from './languageConfiguration/LanguageDataConstant';
-import { FilterAttributeModel, isFilterActive } from './main/models/CommonModels';
+import { FilterAttributeModel, filterIsActive } from './main/models/CommonModels';
 import { AppNavigator } from './main/navigation/AppNavigator';
 import { standardRouteOptions } from './main/navigation/transitions';
 import { AppErrorBoundary, FailureView } from './main/shell/AppErrorBoundary';
@@ -89,7 +89,7 @@ function restoreSavedState(): void {
   started(() => appStore.setUserProfile(photo, { isInitializing: true }));
 
   const isFiltering = restored(
-    () => isFilterActive(FilterAttributeModel.fromJson(getJSONAsync(FILTER_DATA))),
+    () => filterIsActive(FilterAttributeModel.fromJson(getJSONAsync(FILTER_DATA))),
     false,
   );
   started(() => appStore.setFiltering(isFiltering));

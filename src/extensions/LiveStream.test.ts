@@ -49,6 +49,25 @@ describe('LiveStream', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 
+  it('stops calling a removed listener, keeps the others and still replays the earlier emit', () => {
+    const name = freshName();
+    const bus = new LiveStream();
+    const removed = jest.fn();
+    const kept = jest.fn();
+    // The same function twice: each removal takes one registration away.
+    const removeFirst = bus.on(name, removed);
+    bus.on(name, removed);
+    bus.on(name, kept);
+    removeFirst();
+    removeFirst();
+    bus.emit(name);
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect(kept).toHaveBeenCalledTimes(1);
+    const late = jest.fn();
+    bus.on(name, late)();
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('names the four app events by their texts', () => {
     expect(Object.values(LiveStreamEvents)).toEqual([
       'UpdateTheme',

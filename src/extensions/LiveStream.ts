@@ -1,6 +1,6 @@
 // A tiny bus of named events between screens that stay alive in the background. An event carries no
 // payload; the bus remembers that it has ever fired, so a screen that registers later catches up at once.
-// Listeners live as long as the app.
+// `on` returns the removal of its listener: a screen removes its listeners when it is disposed.
 
 export type LiveStreamListener = (value: boolean) => void;
 
@@ -41,10 +41,19 @@ export class LiveStream {
     for (const listener of [...item.listeners]) listener(true);
   }
 
-  /** Adds `listener` for `name`; calls it at once when `name` has already fired. */
-  on(name: string, listener: LiveStreamListener): void {
+  /**
+   * Adds `listener` for `name`; calls it at once when `name` has already fired. Returns what removes it
+   * (the record that `name` fired stays).
+   */
+  on(name: string, listener: LiveStreamListener): () => void {
     const item = itemOf(name);
-    (item.listeners ??= []).push(listener);
+    // A wrapper per registration, so registering one function twice is removed one at a time.
+    const entry: LiveStreamListener = (value) => listener(value);
+    (item.listeners ??= []).push(entry);
     if (item.value !== undefined) listener(item.value);
+    return () => {
+      const at = item.listeners?.indexOf(entry) ?? -1;
+      if (at >= 0) item.listeners?.splice(at, 1);
+    };
   }
 }

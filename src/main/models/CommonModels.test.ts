@@ -10,7 +10,7 @@ import {
   ExtraChargeRequestModel,
   FilterAttributeModel,
   getPaymentItems,
-  isFilterActive,
+  filterIsActive,
   LDBaseResponse,
   OrderRescheduleResponse,
   PageResponse,
@@ -195,7 +195,7 @@ describe('FilterAttributeModel', () => {
     });
     const back = stored(FilterAttributeModel.toJson(filter));
     expect(back).toEqual(filter);
-    expect(isFilterActive(back)).toBe(true);
+    expect(filterIsActive(back)).toBe(true);
   });
 
   it.each([
@@ -205,7 +205,7 @@ describe('FilterAttributeModel', () => {
     ['a start date only: on', { from_date: '2024-03-01 00:00:00.000' }, true],
     ['an end date only: on', { from_date: 'null', to_date: '2024-03-05 12:00:00.000' }, true],
   ])('filtering with %s', (_, json, active) => {
-    expect(isFilterActive(stored(json))).toBe(active);
+    expect(filterIsActive(stored(json))).toBe(active);
   });
 });
 

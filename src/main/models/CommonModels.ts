@@ -41,7 +41,7 @@ export function isFilterDateSet(value: string | null | undefined): value is stri
 }
 
 /** Whether a stored filter restricts the order list: any status (even an empty one), or a set date. */
-export function isFilterActive(filter: FilterAttributeModel): boolean {
+export function filterIsActive(filter: FilterAttributeModel): boolean {
   return filter.order_status !== null || isFilterDateSet(filter.from_date) || isFilterDateSet(filter.to_date);
 }
 

@@ -83,6 +83,11 @@ export const routeTable = {
   OrderTrackingScreen: screen(() =>
     import('../../user/screens/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),
   ),
+  // The customer home's invoice viewer and the completed orders of the account menu.
+  PDFViewer: screen(() => import('../../user/components/PDFViewer').then((m) => m.PDFViewer)),
+  OrderHistoryListScreen: screen(() =>
+    import('../../user/screens/OrderHistoryListScreen').then((m) => m.OrderHistoryListScreen),
+  ),
 
   DHomeFragment: screen(() => import('../../delivery/screens/DHomeFragment').then((m) => m.DHomeFragment)),
   DeliveryDashBoard: screen(() =>

@@ -18,6 +18,8 @@ let sandbox: TestSandbox;
 
 beforeEach(async () => {
   sandbox = await startTestSandbox();
+  // The base seed's orders only: the areas' own orders are tested with their areas.
+  sandbox.data.orders = sandbox.data.orders.filter((order) => order.id <= 4);
   // The seeded accounts already have their Firebase side.
   await memoryFirestore.collection('users').doc('fb-customer').set({ email: 'customer@example.com' });
   await memoryFirestore.collection('users').doc('fb-courier').set({ email: 'courier@example.com' });

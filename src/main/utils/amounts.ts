@@ -17,3 +17,16 @@ export function countExtraCharge(charges: number, chargesType: MaybeText, totalA
   const amount = chargesType === 'percentage' ? totalAmount * charges * 0.01 : charges;
   return toDouble(amount.toFixed(2));
 }
+
+/**
+ * An amount or distance kept as the server sent it (a number, or a decimal text such as "35.60") read as a
+ * number; 0 for anything missing or unreadable.
+ */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const read = Number(value.trim());
+    return Number.isFinite(read) ? read : 0;
+  }
+  return 0;
+}

@@ -72,3 +72,16 @@ export function localDateTimeText(date: Date = new Date()): string {
   const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
   return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
 }
+
+/**
+ * An order's "pickup_datetime" or "delivery_datetime": the server writes them in UTC without a zone mark,
+ * so a zone-less text is read as UTC (a text with a zone keeps it). Undefined for a missing or unreadable
+ * text.
+ */
+export function readServerUtc(text: string | null | undefined): DateTimeValue | undefined {
+  if (text === null || text === undefined) return undefined;
+  const trimmed = text.trim();
+  const zoned = readDateTime(trimmed);
+  if (zoned === undefined) return undefined;
+  return zoned.isUtc ? zoned : readDateTime(`${trimmed}Z`);
+}

@@ -1,22 +1,150 @@
-// Stands in for the customer home: its name, and its city label, which opens the city choice in back
-// mode and shows the new city once the choice calls back.
-import { useState } from 'react';
+// The customer home: the orders tab or the account tab, the app bar with the city, the bell and the
+// filter, the round create button docked in the notched bottom bar.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { launch } from '../../extensions/navigation';
-import { AppButton } from '../../extensions/ui/AppButton';
+import { launch, PageRouteAnimation } from '../../extensions/navigation';
+import { boldTextStyle } from '../../extensions/textStyles';
+import { toast } from '../../extensions/toast';
+import { MaterialIcon } from '../../extensions/ui/icons';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
+import { commonAppBarWidget } from '../../main/components/AppBar';
+import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
+import { BADGE_ORANGE, CountBadge } from '../../main/components/CountBadge';
 import { PlaceholderScreen } from '../../main/components/PlaceholderScreen';
-import { storedCity } from '../../main/services/signInRouting';
+import { appStore } from '../../main/store/AppStore';
+import { ColorUtils, toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
+import { textSecondaryColorGlobal } from '../../main/utils/Constants';
+import { AppBarIconButton } from '../components/AppBarIconButton';
+import { DashboardBottomBar } from '../components/DashboardBottomBar';
+import { showFilterOrderSheet } from '../components/FilterOrderComponent';
+import { useOpenOnce } from '../components/useOpenOnce';
+import { ACCOUNT_TAB, DashboardScreenState, ORDERS_TAB } from './DashboardScreenState';
+import { OrderFragment } from './OrderFragment';
 
-const cityLabel = () => storedCity()?.name ?? getContentValueFromKey(82);
+const NEGATIVE_BALANCE = 94;
 
-export function DashboardScreen() {
-  const [city, setCity] = useState(cityLabel);
-  const chooseCity = () =>
-    void launch('UserCitySelectScreen', { isBack: true, onUpdate: () => setCity(cityLabel()) });
-  return (
-    <PlaceholderScreen name="DashboardScreen">
-      <AppButton text={city} onTap={chooseCity} style={{ marginTop: 16 }} />
-    </PlaceholderScreen>
-  );
+/** The create button: the order form, or the wallet (with the reason) while the balance is negative. */
+export function createOrWallet(): Promise<unknown> {
+  if (appStore.availableBal >= 0) {
+    return launch('CreateOrderScreen', {}, { pageRouteAnimation: PageRouteAnimation.SlideBottomTop });
+  }
+  toast(getContentValueFromKey(NEGATIVE_BALANCE));
+  return launch('WalletScreen', {});
 }
+
+export const DashboardScreen = observer(function DashboardScreen() {
+  const [state] = useState(() => new DashboardScreenState());
+  const openOnce = useOpenOnce();
+  useEffect(() => {
+    state.init();
+    return () => state.dispose();
+  }, [state]);
+  const onOrders = state.tabIndex === ORDERS_TAB;
+
+  const cityChip = (
+    <Pressable
+      key="city"
+      accessibilityRole="button"
+      onPress={() => openOnce(() => launch('UserCitySelectScreen', { isBack: true, onUpdate: state.redraw }))}
+      style={[styles.cityChip, { backgroundColor: toColorString(withOpacity(WHITE, 20)) }]}
+    >
+      <MaterialIcon name="location_on" size={18} color={WHITE} />
+      <Text numberOfLines={1} style={[boldTextStyle({ color: WHITE, size: 14 }), styles.cityName]}>
+        {state.cityName}
+      </Text>
+    </Pressable>
+  );
+  const actions = [cityChip];
+  if (onOrders) {
+    actions.push(
+      <AppBarIconButton
+        key="bell"
+        icon="notifications"
+        label="Notifications"
+        color={WHITE}
+        onPress={() => openOnce(() => launch('NotificationScreen', {}))}
+      >
+        <CountBadge count={appStore.allUnreadCount} />
+      </AppBarIconButton>,
+      <AppBarIconButton
+        key="filter"
+        icon="filter_list"
+        label={getContentValueFromKey(286)}
+        color={WHITE}
+        width={40}
+        onPress={() => openOnce(showFilterOrderSheet)}
+      >
+        {appStore.isFiltering ? <View testID="filter-dot" style={styles.filterDot} /> : null}
+      </AppBarIconButton>,
+    );
+  }
+
+  return (
+    <CommonScaffoldComponent
+      appBar={commonAppBarWidget(state.title, { showBack: false, actions })}
+      bottomNavigationBar={
+        <DashboardBottomBar
+          tabs={[
+            { icon: 'format_list_bulleted', label: 'Orders' },
+            { icon: 'person', label: getContentValueFromKey(141) },
+          ]}
+          selected={state.tabIndex}
+          onSelect={state.selectTab}
+        />
+      }
+      floatingActionButton={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create order"
+          onPress={() => openOnce(createOrWallet)}
+          style={[
+            styles.create,
+            {
+              backgroundColor: toColorString(
+                appStore.availableBal >= 0 ? ColorUtils.colorPrimary : textSecondaryColorGlobal,
+              ),
+            },
+          ]}
+        >
+          <MaterialIcon name="add" size={30} color={WHITE} />
+        </Pressable>
+      }
+      floatingActionButtonLocation="centerDocked"
+    >
+      {state.tabIndex === ACCOUNT_TAB ? <PlaceholderScreen name="AccountFragment" /> : <OrderFragment />}
+    </CommonScaffoldComponent>
+  );
+});
+
+const styles = StyleSheet.create({
+  cityChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    maxWidth: 130,
+    marginRight: 4,
+  },
+  cityName: { flexShrink: 1 },
+  filterDot: {
+    position: 'absolute',
+    top: 12,
+    right: 8,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: toColorString(BADGE_ORANGE),
+  },
+  create: {
+    width: 60,
+    height: 60,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+});
