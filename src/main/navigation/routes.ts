@@ -88,6 +88,14 @@ export const routeTable = {
   OrderHistoryListScreen: screen(() =>
     import('../../user/screens/OrderHistoryListScreen').then((m) => m.OrderHistoryListScreen),
   ),
+  // The order detail's history timeline, and the packaging-label help it opens (a placeholder until the
+  // order form's screen lands).
+  OrderHistoryScreen: screen(() =>
+    import('../../user/screens/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
+  ),
+  PackagingSymbolsInfo: screen(() =>
+    import('../../user/screens/PackagingSymbolsInfo').then((m) => m.PackagingSymbolsInfo),
+  ),
 
   DHomeFragment: screen(() => import('../../delivery/screens/DHomeFragment').then((m) => m.DHomeFragment)),
   DeliveryDashBoard: screen(() =>
