@@ -251,7 +251,8 @@ export const OrderDetailBody = observer(function OrderDetailBody({
   const company = content.courierCompany;
   const phone = validate(party?.contact_number);
   return (
-    <View style={styles.body}>
+    // As wide as the screen: a scroll view's parts take only the width of their content.
+    <View style={[styles.body, { width }]}>
       <View
         style={[styles.orderBox, { borderColor: toColorString(withOpacity(primary, 30)) }]}
         testID="order-box"

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedScrollView } from '../../extensions/animatedList/AnimatedScrollView';
 import { launch } from '../../extensions/navigation';
+import { getStringAsync } from '../../extensions/shared_pref';
 import { boldTextStyle } from '../../extensions/textStyles';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { language } from '../../languageConfiguration/BaseLanguage';
@@ -15,6 +16,7 @@ import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldCom
 import { LoaderWidget } from '../../main/components/EmptyAndLoadingStates';
 import { appStore } from '../../main/store/AppStore';
 import { orderStatus } from '../../main/utils/codeLabels';
+import { USER_TYPE } from '../../main/utils/PrefKeys';
 import { ColorUtils, WHITE, toColorString, withOpacity } from '../../main/utils/Colors';
 import { OrderDetailBody } from '../components/OrderDetailBody';
 import { OrderDetailScreenState } from './OrderDetailScreenState';
@@ -38,6 +40,9 @@ function ArrowButton({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
+// The store's role is set on the way in; a web link that opens this screen directly has only the stored one.
+const signedInRole = (): string => appStore.userType || getStringAsync(USER_TYPE);
+
 /** The history button and, for a customer's completed order, the invoice button. */
 const OrderBoxButtons = observer(function OrderBoxButtons({ state }: { state: OrderDetailScreenState }) {
   const order = state.order;
@@ -47,7 +52,7 @@ const OrderBoxButtons = observer(function OrderBoxButtons({ state }: { state: Or
         text={language.viewHistory}
         onPress={() => void launch('OrderHistoryScreen', { orderHistory: [...(state.history ?? [])] })}
       />
-      {order?.status === 'completed' && appStore.userType === 'client' ? (
+      {order?.status === 'completed' && signedInRole() === 'client' ? (
         <ArrowButton
           text={language.invoice}
           onPress={() => void launch('PDFViewer', { url: order.invoice ?? '', title: String(order.id ?? 0) })}
