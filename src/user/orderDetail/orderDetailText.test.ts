@@ -1,4 +1,4 @@
-import { getContentValueFromKey as k } from '../../languageConfiguration/LanguageDataConstant';
+import { getContentValueFromKey as k, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
 import { OrderHistory } from '../../main/models/OrderDetailModels';
 import { OrderData } from '../../main/models/OrderListModel';
 import {
@@ -8,6 +8,8 @@ import {
   packagingLabelsOf,
   vehicleText,
 } from './orderDetailText';
+
+beforeAll(() => initJsonFile());
 
 const order = (json: Record<string, unknown>) => OrderData.fromJson({ id: 7, ...json });
 const lines = (json: Record<string, unknown>) =>
@@ -120,19 +122,20 @@ describe('historyMessage', () => {
       ...extra,
     });
 
-  it.each([
-    ['courier_assigned', `${k(195)} #12 ${k(196)} Sam.`],
-    ['courier_transfer', `${k(195)} #12 ${k(197)} Sam.`],
-    ['create', k(198)],
-    ['courier_picked_up', k(199)],
-    ['courier_departed', `${k(195)} #12  ${k(201)}`],
-    ['payment_status_message', `${k(195)} #12 ${k(202)}`],
-    ['completed', `${k(195)} #12  ${k(203)}`],
-    ['courier_arrived', 'Courier has arrived.'],
-    ['active', 'Courier has arrived.'],
-    ['cancelled', 'Courier has arrived.'],
+  // Texts are read when each case runs, once the keyword pack is loaded.
+  it.each<[string, () => string]>([
+    ['courier_assigned', () => `${k(195)} #12 ${k(196)} Sam.`],
+    ['courier_transfer', () => `${k(195)} #12 ${k(197)} Sam.`],
+    ['create', () => k(198)],
+    ['courier_picked_up', () => k(199)],
+    ['courier_departed', () => `${k(195)} #12  ${k(201)}`],
+    ['payment_status_message', () => `${k(195)} #12 ${k(202)}`],
+    ['completed', () => `${k(195)} #12  ${k(203)}`],
+    ['courier_arrived', () => 'Courier has arrived.'],
+    ['active', () => 'Courier has arrived.'],
+    ['cancelled', () => 'Courier has arrived.'],
   ])('reads a %s entry', (type, expected) => {
-    expect(historyMessage(entry(type))).toBe(expected);
+    expect(historyMessage(entry(type))).toBe(expected());
   });
 
   it('writes "null" for what the entry lacks', () => {
