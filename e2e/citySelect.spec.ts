@@ -32,8 +32,10 @@ test('a signed-in user without a city chooses a country and a city and reaches t
   await expect(city(page, 'Boston')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/city-select-search.png' });
   await city(page, 'Seattle').click();
-  await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Seattle' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create order' })).toBeVisible();
+  await expect(
+    page.getByTestId('app-bar').getByRole('button', { name: 'Seattle', exact: true }),
+  ).toBeVisible();
 });
 
 test('a failed city list shows its text; the retry then lists the cities', async ({ page, request }) => {
@@ -76,6 +78,8 @@ test('in back mode the choice closes the screen and the home shows the new city'
   await expect(city(page, 'Ahmedabad')).toBeChecked();
   await page.screenshot({ path: 'e2e/artifacts/city-select-back-mode.png' });
   await city(page, 'Mumbai').click();
-  await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Mumbai' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create order' })).toBeVisible();
+  await expect(
+    page.getByTestId('app-bar').getByRole('button', { name: 'Mumbai', exact: true }),
+  ).toBeVisible();
 });

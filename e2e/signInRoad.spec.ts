@@ -51,6 +51,6 @@ test('a new customer registers, verifies e-mail and phone, chooses a city and re
   await expect(ahmedabad).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/sign-in-road-city.png' });
   await ahmedabad.click();
-  await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Create order' })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'e2e/artifacts/sign-in-road-home.png' });
 });

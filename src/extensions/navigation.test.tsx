@@ -123,11 +123,11 @@ describe('launch and finish', () => {
     await track(() => push('OrderDetailScreen', { orderId: 1 }));
     expect(stack()).toEqual(['LoginScreen', 'ChatScreen', 'OrderDetailScreen']);
 
-    await track(() => launch('DashboardScreen', undefined, { isNewTask: true }));
-    expect(stack()).toEqual(['DashboardScreen']);
+    await track(() => launch('DraftOrderListScreen', {}, { isNewTask: true }));
+    expect(stack()).toEqual(['DraftOrderListScreen']);
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(cleared).toEqual({ settled: true, result: undefined });
-    expect(screen.getByRole('header', { name: 'DashboardScreen' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'DraftOrderListScreen' })).toBeTruthy();
   });
 
   it('settles a screen closed or cleared in the same moment it was opened', async () => {
@@ -137,10 +137,10 @@ describe('launch and finish', () => {
       void launch('LanguageScreen').then((value) => settled.push(value));
       finish(7);
       void launch('OrderDetailScreen', { orderId: 1 }).then((value) => settled.push(value));
-      void launch('DashboardScreen', undefined, { isNewTask: true });
+      void launch('DraftOrderListScreen', {}, { isNewTask: true });
     });
     await settle();
-    expect(stack()).toEqual(['DashboardScreen']);
+    expect(stack()).toEqual(['DraftOrderListScreen']);
     expect(settled).toEqual([7, undefined]);
   });
 

@@ -123,6 +123,9 @@ export function AppNavigator({
         initialRouteName={initialRouteName}
         screenOptions={({ route }) => ({
           headerShown: false,
+          // On web the stack lets the page grow past the window for the document to scroll, but the
+          // body does not scroll: a screen keeps the window's height and its lists scroll inside it.
+          cardStyle: { flex: 1 },
           ...standardOptions,
           ...launchOptionsOf(route.params),
         })}

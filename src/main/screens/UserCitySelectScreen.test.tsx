@@ -49,7 +49,7 @@ describe('UserCitySelectScreen', () => {
     await waitForElementToBeRemoved(() => view.queryByText('Boston'));
     fireEvent.press(view.getByRole('radio', { name: 'Seattle' }));
 
-    await view.findByRole('header', { name: 'DashboardScreen' });
+    await view.findByRole('button', { name: 'Create order' });
     expect(stack()).toEqual(['DashboardScreen']);
     expect(sandbox.data.users.find((u) => u.email === 'city-none@example.com')).toMatchObject({
       country_id: 2,
@@ -110,7 +110,7 @@ describe('UserCitySelectScreen', () => {
     expect(view.getByRole('radio', { name: 'Mumbai' })).toBeChecked();
 
     fireEvent.press(view.getByRole('button', { name: 'Retry' }));
-    await view.findByRole('header', { name: 'DashboardScreen' });
+    await view.findByRole('button', { name: 'Create order' });
   });
 
   it('with no country offers a reload instead of a dead end', async () => {

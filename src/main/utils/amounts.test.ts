@@ -1,7 +1,7 @@
 import { autorun, runInAction } from 'mobx';
 
 import { appStore } from '../store/AppStore';
-import { countExtraCharge, printAmount } from './amounts';
+import { countExtraCharge, numberOf, printAmount } from './amounts';
 
 function setCurrency(fields: { currencySymbol?: string; currencyPosition?: string }) {
   runInAction(() => Object.assign(appStore, fields));
@@ -44,5 +44,21 @@ describe('countExtraCharge', () => {
     [0, 'percentage', 250, 0],
   ])('charge %p of type %p on %p is %p', (charge, type, total, amount) => {
     expect(countExtraCharge(charge, type, total)).toBe(amount);
+  });
+});
+
+describe('numberOf', () => {
+  it.each([
+    [35.6, 35.6],
+    ['35.60', 35.6],
+    [' 12 ', 12],
+    ['', 0],
+    ['12 km', 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    [{}, 0],
+  ])('reads %p as %p', (value, expected) => {
+    expect(numberOf(value)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { localDateTimeText, readDateTime } from './dateTime';
+import { localDateTimeText, readDateTime, readServerUtc } from './dateTime';
 
 describe('localDateTimeText', () => {
   it.each([
@@ -16,4 +16,29 @@ describe('localDateTimeText', () => {
       expect(readDateTime(localDateTimeText(moment))?.date.getTime()).toBe(moment.getTime());
     }
   });
+});
+
+describe('readServerUtc', () => {
+  // Jest runs in America/New_York: UTC 08:00 on 16 December is 03:00 local.
+  it.each([
+    ['a zone-less text, read as UTC', '2026-12-16 08:00:00', '2026-12-16T08:00:00.000Z'],
+    ['a zone-less text with a "T"', '2026-12-16T08:00:00', '2026-12-16T08:00:00.000Z'],
+    ['a text with "Z", kept', '2026-12-16T08:00:00Z', '2026-12-16T08:00:00.000Z'],
+    ['a text with an offset, kept', '2026-12-16T08:00:00+05:30', '2026-12-16T02:30:00.000Z'],
+  ])('reads %s', (_, text, iso) => {
+    const value = readServerUtc(text);
+    expect(value?.date.toISOString()).toBe(iso);
+    expect(value?.isUtc).toBe(true);
+  });
+
+  it('shows the moment in local time', () => {
+    expect(readServerUtc('2026-12-16 08:00:00')?.date.getHours()).toBe(3);
+  });
+
+  it.each([null, undefined, '', 'null', 'not a date', '2026-02-30 08:00:00'])(
+    'gives nothing for %p',
+    (text) => {
+      expect(readServerUtc(text)).toBeUndefined();
+    },
+  );
 });

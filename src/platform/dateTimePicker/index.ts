@@ -1,4 +1,4 @@
-// Tests: a scripted picker (see memory.ts). The web build has its own twin (index.web.tsx).
+// Tests: a scripted picker (see memory.ts). The web build has its own twin (index.web.ts).
 import { memoryDateTimePicker } from './memory';
 import type { DateTimePicker } from './types';
 

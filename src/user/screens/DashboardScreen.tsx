@@ -24,6 +24,7 @@ import { ACCOUNT_TAB, DashboardScreenState, ORDERS_TAB } from './DashboardScreen
 import { OrderFragment } from './OrderFragment';
 
 const NEGATIVE_BALANCE = 94;
+const SELECT_CITY = 82;
 
 /** The create button: the order form, or the wallet (with the reason) while the balance is negative. */
 export function createOrWallet(): Promise<unknown> {
@@ -47,6 +48,8 @@ export const DashboardScreen = observer(function DashboardScreen() {
     <Pressable
       key="city"
       accessibilityRole="button"
+      // Read aloud as the choice it opens while no city is stored.
+      accessibilityLabel={state.cityName === '' ? getContentValueFromKey(SELECT_CITY) : state.cityName}
       onPress={() => openOnce(() => launch('UserCitySelectScreen', { isBack: true, onUpdate: state.redraw }))}
       style={[styles.cityChip, { backgroundColor: toColorString(withOpacity(WHITE, 20)) }]}
     >

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { boldTextStyle } from '../../extensions/textStyles';
 import { DialogFrame, openDialog } from '../../extensions/ui/DialogHost';
-import { ColorUtils, toColorString } from '../../main/utils/Colors';
+import { ColorUtils } from '../../main/utils/Colors';
 import { type DateTimePicker, type PickDateTimeOptions, withDay, withTime } from './types';
 
 export * from './types';
