@@ -8,7 +8,8 @@ const heading = (page: import('@playwright/test').Page, name: string) => page.ge
 
 test('opens a screen from its web path with number props from the query', async ({ page }) => {
   await page.goto('/OrderDetailScreen?orderId=3');
-  await expect(heading(page, 'OrderDetailScreen')).toBeVisible();
+  // The order detail's app bar carries the id from the query.
+  await expect(page.getByTestId('app-bar').getByText('# 3')).toBeVisible();
   await expect(page).toHaveURL(/\/OrderDetailScreen\?orderId=3$/);
 });
 
