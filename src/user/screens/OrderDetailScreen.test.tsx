@@ -7,6 +7,7 @@ import { shownMessages } from '../../extensions/toast';
 import { dismissAllDialogs } from '../../extensions/ui/DialogHost';
 import { getContentValueFromKey as k, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
 import { DirectionsResponse } from '../../main/models/CommonModels';
+import { OrderDetailModel } from '../../main/models/OrderDetailModels';
 import { navigatorKey } from '../../main/navigation/navigatorKey';
 import { logInApi } from '../../main/network/RestApis';
 import * as orders from '../../main/network/RestApisOrders';
@@ -161,6 +162,26 @@ describe('OrderDetailScreenState', () => {
     gate?.();
     await older;
     expect(state.order?.status).toBe('cancelled');
+    expect(appStore.isLoading).toBe(false);
+  });
+
+  it('fails a reply without the history with the general text and skips the steps after it', async () => {
+    const json = {
+      data: {
+        id: 9,
+        status: 'create',
+        extra_charges: [],
+        fixed_charges: 10,
+        packaging_symbols: [{ key: 'fragile', title: 'Fragile' }],
+      },
+    };
+    jest.spyOn(orders, 'getOrderDetails').mockResolvedValue(OrderDetailModel.fromJson(json));
+    const state = new OrderDetailScreenState(9);
+    await state.orderDetailApiCall();
+    expect(toasts()).toContain(k(57));
+    expect(state.history).toBeNull();
+    expect(state.chargeLines).toEqual([]);
+    expect(state.packagingLabels).toEqual([]);
     expect(appStore.isLoading).toBe(false);
   });
 });
