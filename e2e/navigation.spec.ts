@@ -4,11 +4,10 @@ import { splashHeading, walkthroughHeading } from './support/startScreens';
 
 // Screens load on demand, every route has a web path, and the no-network notice holds while offline.
 
-const heading = (page: import('@playwright/test').Page, name: string) => page.getByRole('heading', { name });
-
 test('opens a screen from its web path with number props from the query', async ({ page }) => {
   await page.goto('/OrderDetailScreen?orderId=3');
-  await expect(heading(page, 'OrderDetailScreen')).toBeVisible();
+  // The order detail's app bar carries the id from the query.
+  await expect(page.getByTestId('app-bar').getByText('# 3')).toBeVisible();
   await expect(page).toHaveURL(/\/OrderDetailScreen\?orderId=3$/);
 });
 

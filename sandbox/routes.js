@@ -501,18 +501,20 @@ const routes = [
   {
     method: 'GET',
     path: 'order-detail',
-    handler: signedIn(({ data, query, user }) => {
+    handler: signedIn(({ data, query, user, origin }) => {
       const order = data.orders.find((candidate) => candidate.id === idOf(query.get('id')));
       if (!order || !canSee(user, order)) return fail(404, 'Order not found.');
       const client = data.users.find((candidate) => candidate.id === order.client_id);
       const courier = data.users.find((candidate) => candidate.id === order.delivery_man_id);
+      // What the server keeps beside an order: its payment, history and outside courier company.
+      const extras = data.orderDetailExtras?.[order.id] ?? {};
       return ok({
-        data: order,
-        payment: null,
-        order_history: orderHistory(order),
+        data: order.invoice?.startsWith('/') ? { ...order, invoice: origin + order.invoice } : order,
+        payment: extras.payment ?? null,
+        order_history: extras.order_history ?? orderHistory(order),
         client_detail: publicUser(client),
         delivery_man_detail: publicUser(courier),
-        courier_company_detail: null,
+        courier_company_detail: extras.courier_company_detail ?? null,
       });
     }),
   },

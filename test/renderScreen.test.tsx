@@ -8,7 +8,7 @@ import { renderScreen } from './renderScreen';
 describe('renderScreen', () => {
   it('opens a screen with its props as the only one on the stack', async () => {
     const view = await renderScreen('OrderDetailScreen', { orderId: 7 });
-    expect(view.getByRole('header', { name: 'OrderDetailScreen' })).toBeTruthy();
+    expect(view.getByText(' # 7')).toBeTruthy();
     expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['OrderDetailScreen']);
     expect(navigatorKey.getCurrentRoute()?.params).toBeDefined();
   });

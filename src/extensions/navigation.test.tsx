@@ -10,7 +10,6 @@ import { launchPropsOf } from '../main/navigation/launches';
 import { navigatorKey } from '../main/navigation/navigatorKey';
 import { type RouteName, routeNames } from '../main/navigation/routes';
 import { standardRouteOptions } from '../main/navigation/transitions';
-import { OrderDetailScreen } from '../user/screens/OrderDetailScreen';
 import { appStore } from '../main/store/AppStore';
 import { navigationTheme } from '../main/utils/dynamicTheme';
 import { locationPermissions } from '../platform/permissions/memory';
@@ -82,8 +81,8 @@ describe('launch and finish', () => {
     renderNavigator();
     const opened = await track(() => launch('OrderDetailScreen', { orderId: 42 }));
     expect(stack()).toEqual(['LoginScreen', 'OrderDetailScreen']);
-    expect(screen.getByRole('header', { name: 'OrderDetailScreen' })).toBeTruthy();
-    expect(screen.UNSAFE_getByType(OrderDetailScreen).props).toEqual({ orderId: 42 });
+    // The screen got its props: its title carries the id it was opened with.
+    expect(screen.getByText(' # 42')).toBeTruthy();
     expect(opened.settled).toBe(false);
 
     await act(async () => finish({ picked: 7 }));

@@ -141,6 +141,10 @@ export const routeTable = {
   OrderHistoryListScreen: screen(() =>
     import('../../user/screens/OrderHistoryListScreen').then((m) => m.OrderHistoryListScreen),
   ),
+  // The order detail's history timeline.
+  OrderHistoryScreen: screen(() =>
+    import('../../user/screens/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
+  ),
 
   DHomeFragment: screen(() => import('../../delivery/screens/DHomeFragment').then((m) => m.DHomeFragment)),
   DeliveryDashBoard: screen(() =>

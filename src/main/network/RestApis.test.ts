@@ -751,6 +751,11 @@ describe('updateOrder', () => {
       'Order has been cancelled.',
     ],
     ['a reply that is not JSON', { status: 200, body: 'OK' }, 'Failed to decode response'],
+    [
+      'a 2xx reply whose status is false',
+      [{ status: false, message: 'Order is already completed.' }],
+      'Order is already completed.',
+    ],
   ])('fails on %s, so the caller does not report success', async (_, reply, message) => {
     server.reply = () => (Array.isArray(reply) ? jsonReply(...reply) : reply);
     await expect(api.updateOrder(12, 'active')).rejects.toThrow(message);

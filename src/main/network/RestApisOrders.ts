@@ -16,6 +16,7 @@ import { OrderListModel } from '../models/OrderListModel';
 import { ordersLatLngResponseList } from '../models/OrdersMapModels';
 import { readDateTime } from '../utils/dateTime';
 import { log } from '../utils/log';
+import { judgeMultipartReply } from './multipartReply';
 import { apiPath, type FormFileSource, getMultiPartRequest, sendMultiPartRequest } from './NetworkUtils';
 import { getRecord, type JsonMap, postRecord, storedCityId, storedUserId } from './RestApisRequest';
 
@@ -136,7 +137,14 @@ export async function updateOrder(
 
   let failure: string | null = null;
   await sendMultiPartRequest(request, {
-    onSuccess: () => undefined,
+    onSuccess: (json) => {
+      // A 2xx reply with "status" false is still a refusal.
+      try {
+        judgeMultipartReply(json);
+      } catch (error) {
+        failure = (error as Error).message;
+      }
+    },
     onError: (message) => {
       failure = message;
     },
