@@ -113,7 +113,7 @@ test('a scheduled order with a coupon from the list, paid in cash', async ({ pag
   await expect(page.getByText('Order has been saved successfully.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
 
-  const order = await orderOf(page, user, 1520);
+  const order = await orderOf(page, user, 5000);
   expect(order).toMatchObject({ status: 'create', coupon_code: 'TENOFF', parcel_type: 'Documents' });
   expect(Number(order.discount_amount)).toBeGreaterThan(0);
   expect((order.pickup_point as Record<string, unknown>).start_time).toMatch(`${isoDay(tomorrow)} 10:00:00`);
@@ -164,9 +164,9 @@ test('a draft kept from the parcel step is listed, finished from the list and th
 
   await openPath(page, '/DraftOrderListScreen');
   await expect(page.getByText('Electronics')).toBeVisible();
-  await settled(page.getByText('# 1520'));
+  await settled(page.getByText('# 5000'));
   await page.screenshot({ path: `${SHOTS}/draft-list.png` });
-  await page.getByRole('button', { name: '# 1520', exact: true }).click();
+  await page.getByRole('button', { name: '# 5000', exact: true }).click();
   await expect(page.getByLabel('Parcel Type', { exact: true })).toHaveValue('Electronics');
 
   // Placed from the form (from an empty wallet, so nothing opens after it): back on the list, which
@@ -178,7 +178,7 @@ test('a draft kept from the parcel step is listed, finished from the list and th
   await button(page, 'Yes').click();
   await expect(page.getByText('Order has been updated successfully.')).toBeVisible();
   await expect(page.getByText('# 1500')).toBeVisible();
-  await expect(page.getByText('# 1520')).toHaveCount(0);
+  await expect(page.getByText('# 5000')).toHaveCount(0);
 
   // The draft without a parcel type can be deleted too, after a question.
   await page.getByRole('button', { name: 'Delete #1501' }).click();
@@ -201,7 +201,7 @@ test('wallet: too little opens the wallet dialog; continuing places the order un
   await button(page, 'Continue').click();
   await button(page, 'Yes').click();
   await expect(page.getByText('Order has been saved successfully.')).toBeVisible();
-  expect(await orderOf(page, user, 1520)).toMatchObject({ status: 'create', payment_status: null });
+  expect(await orderOf(page, user, 5000)).toMatchObject({ status: 'create', payment_status: null });
 });
 
 test('a failed price keeps the old one; a late first reply does not replace a newer one', async ({

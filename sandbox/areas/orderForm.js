@@ -3,10 +3,12 @@
 const { fail, ok, paged, signedIn } = require('../routes');
 const { SEEDED_AT } = require('../data');
 
+// Orders placed in the sandbox get ids past every area's seeded range (seeds stay below 5000).
+const FIRST_NEW_ORDER_ID = 5000;
+
 // Enough to fill a phone screen, so the list scrolls to its next page.
 const COUPONS_PER_PAGE = 10;
 const INSURANCE_PAGE_ID = 1500;
-const FIRST_NEW_ORDER_ID = 1520;
 
 function idOf(text) {
   if (text === null || text === undefined || !/^\d+$/.test(String(text))) return null;
@@ -187,10 +189,10 @@ function seed(data) {
       },
     },
   };
-  data.nextOrderFormId = FIRST_NEW_ORDER_ID;
 
   const [, , , placed] = data.orders;
   const own = { client_id: drafter.id, client_name: drafter.name };
+  data.nextOrderFormId = FIRST_NEW_ORDER_ID;
   data.orders.push(
     draft(placed, 1500, { ...own, date: '2024-05-01 23:30:00', parcel_type: 'Food', total_amount: 52.4 }),
     // Kept from the parcel step without a parcel type; it must still be deletable.

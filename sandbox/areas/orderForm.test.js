@@ -77,7 +77,7 @@ describe('order form endpoints', () => {
       total_amount: 10,
     });
     const id = saved.body.order_id;
-    expect(id).toBeGreaterThanOrEqual(1520);
+    expect(id).toBeGreaterThanOrEqual(5000);
     const placed = await call('POST', 'order-save', { id, city_id: '1', status: 'create', total_amount: 12 });
     expect(placed.body.order_id).toBe(id);
     const again = await call('POST', 'order-save', { id, city_id: '1', status: 'draft' });

@@ -44,10 +44,13 @@ function stack(): string[] {
   return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
-/** Runs the transitions and whatever they started. */
+/**
+ * Runs the transitions and whatever they started. Screens with a running clock or a looping animation
+ * never run out of timers, so the clock moves on by a few seconds rather than to the end.
+ */
 async function settle(): Promise<void> {
   await act(async () => {
-    jest.runAllTimers();
+    jest.advanceTimersByTime(3000);
   });
 }
 
@@ -124,11 +127,11 @@ describe('launch and finish', () => {
     await track(() => push('OrderDetailScreen', { orderId: 1 }));
     expect(stack()).toEqual(['LoginScreen', 'ChatScreen', 'OrderDetailScreen']);
 
-    await track(() => launch('DraftOrderListScreen', {}, { isNewTask: true }));
-    expect(stack()).toEqual(['DraftOrderListScreen']);
+    await track(() => launch('WithDrawScreen', {}, { isNewTask: true }));
+    expect(stack()).toEqual(['WithDrawScreen']);
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(cleared).toEqual({ settled: true, result: undefined });
-    expect(screen.getByRole('header', { name: 'DraftOrderListScreen' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'WithDrawScreen' })).toBeTruthy();
   });
 
   it('settles a screen closed or cleared in the same moment it was opened', async () => {
@@ -138,10 +141,10 @@ describe('launch and finish', () => {
       void launch('LanguageScreen').then((value) => settled.push(value));
       finish(7);
       void launch('OrderDetailScreen', { orderId: 1 }).then((value) => settled.push(value));
-      void launch('DraftOrderListScreen', {}, { isNewTask: true });
+      void launch('WithDrawScreen', {}, { isNewTask: true });
     });
     await settle();
-    expect(stack()).toEqual(['DraftOrderListScreen']);
+    expect(stack()).toEqual(['WithDrawScreen']);
     expect(settled).toEqual([7, undefined]);
   });
 

@@ -31,6 +31,7 @@ beforeEach(async () => {
   releases = [];
   // A fault's delay lasts until the test releases it.
   sandbox = await startTestSandbox({ wait: () => new Promise<void>((resolve) => releases.push(resolve)) });
+  seededIds = new Set(sandbox.data.orders.map((order) => order.id));
   await logInApi({ email: 'customer@example.com', password: 'password' });
   await setValue(COUNTRY_DATA, { id: 1, name: 'India', code: '+91', weight_type: 'kg' });
   (launch as jest.Mock).mockClear();
@@ -39,7 +40,9 @@ afterEach(() => sandbox.close());
 
 const toasts = () => shownMessages().map((message) => message.text);
 const orderForm = () => sandbox.data.orderForm as { settings: Record<string, unknown> };
-const savedOrders = () => sandbox.data.orders.filter((order) => order.id >= 1520);
+// The orders the test made: those the seed did not have.
+let seededIds: Set<number>;
+const savedOrders = () => sandbox.data.orders.filter((order) => !seededIds.has(order.id));
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setImmediate(resolve));
   if (!check()) throw new Error('condition never held');
