@@ -26,6 +26,8 @@ export interface ChargeRowProps {
   /** Both texts struck through (a total that was not charged). */
   struck?: boolean;
   testID?: string;
+  /** The test id of the amount's own text. */
+  amountTestID?: string;
 }
 
 export function ChargeRow({
@@ -37,6 +39,7 @@ export function ChargeRow({
   boldLabel = false,
   struck = false,
   testID,
+  amountTestID,
 }: ChargeRowProps) {
   const strike: TextStyle | null = struck ? { textDecorationLine: 'line-through' } : null;
   const labelStyle =
@@ -47,7 +50,9 @@ export function ChargeRow({
         <Text style={[labelStyle, strike]}>{label}</Text>
         {working}
       </View>
-      <Text style={[boldTextStyle({ size, color }), strike]}>{amount}</Text>
+      <Text style={[boldTextStyle({ size, color }), strike]} testID={amountTestID}>
+        {amount}
+      </Text>
     </View>
   );
 }

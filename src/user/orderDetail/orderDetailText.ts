@@ -8,6 +8,7 @@ import type { OrderHistory } from '../../main/models/OrderDetailModels';
 import type { OrderData } from '../../main/models/OrderListModel';
 import { numberOf } from '../../main/utils/amounts';
 import { getPackagingSymbols, type PackagingSymbolItem } from '../../main/utils/DataProviders';
+import { distanceFromText, MILES_PER_KM } from '../screens/createOrderRules';
 
 /** The keys under which the city's pricing travels among the charge lines. */
 export const CITY_PRICING_KEYS = [
@@ -77,20 +78,14 @@ export function packagingLabelsOf(order: OrderData): PackagingSymbolItem[] {
   );
 }
 
-export const MILES_PER_KM = 0.621371;
-
-/** The number at the start of a distance text ("12.4 km", "1,234 km"); 0 when there is none. */
-function leadingDistance(text: string | null | undefined): number {
-  const head = (text ?? '').trim().split(/\s+/)[0].replace(/,/g, '');
-  return /^-?\d+(\.\d+)?$/.test(head) ? Number(head) : 0;
-}
 
 /**
  * The road distance as the detail shows it: "6.21mile" with the unit "mile" (two decimals), else the
  * shortest form with ".0" for a whole number and "km" ("12.4km", "5.0km").
  */
 export function distanceText(text: string | null | undefined, unit: string): string {
-  const km = leadingDistance(text);
+  // The order form's reader of the same server texts (thousands separators dropped).
+  const km = distanceFromText(text, 'km');
   if (unit === 'mile') return `${(km * MILES_PER_KM).toFixed(2)}mile`;
   return `${Number.isInteger(km) ? km.toFixed(1) : String(km)}km`;
 }

@@ -46,7 +46,7 @@ export const MILES_PER_KM = 0.621371;
  * 0 when it is no number. Miles when the unit setting says "mile".
  */
 export function distanceFromText(text: string | null | undefined, distanceUnit: string): number {
-  const head = (text ?? '').trim().split(' ')[0].replace(/,/g, '');
+  const head = (text ?? '').trim().split(/\s+/)[0].replace(/,/g, '');
   const value = /^-?\d+(\.\d+)?$/.test(head) ? Number(head) : 0;
   return distanceUnit === 'mile' ? value * MILES_PER_KM : value;
 }
