@@ -111,7 +111,7 @@ test('a scheduled order with a coupon from the list, paid in cash', async ({ pag
   await button(page, 'Create Order').click();
   await button(page, 'Yes').click();
   await expect(page.getByText('Order has been saved successfully.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'DashboardScreen' })).toBeVisible();
+  await expect(page).toHaveURL(/\/DashboardScreen$/, { timeout: 10_000 });
 
   const order = await orderOf(page, user, 5000);
   expect(order).toMatchObject({ status: 'create', coupon_code: 'TENOFF', parcel_type: 'Documents' });
