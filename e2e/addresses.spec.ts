@@ -3,8 +3,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { openPath, resetSandbox, setFault, signInAs } from './support/sandbox';
 
 // The address book, the address form and the place picker against the sandbox and its map web service
-// twins. Whether the order form's pick-address sheet then offers the book is checked where the sheet and
-// the book meet; here the kept list it reads is checked.
+// twins, and the order form's pick-address sheet that offers the book.
 
 const SHOTS = 'e2e/artifacts/addresses';
 const HERE = { latitude: 23.0225, longitude: 72.5714 };
@@ -84,6 +83,15 @@ test('adds an address found by search, with a checked contact number', async ({ 
   expect((await keptIds(page)).at(-1)).toBe(1713);
   await expect(page.getByText('+91 9876501234')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/book-after-add.png` });
+
+  // The order form's pick-address sheet offers it first.
+  await openPath(page, '/CreateOrderScreen');
+  await page.getByLabel('Parcel Type', { exact: true }).fill('Documents');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Pickup Location', { exact: true }).click();
+  const sheet = page.getByTestId('pick-address-sheet');
+  await expect(sheet.getByRole('button').nth(1)).toHaveAccessibleName(/^Law Garden, Ellisbridge/);
+  await page.screenshot({ path: `${SHOTS}/sheet-after-add.png` });
 });
 
 test('a click on the map moves the pin there and selects the geocoded place', async ({ page, context }) => {

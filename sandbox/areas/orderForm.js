@@ -271,7 +271,13 @@ const routes = [
       return ok({
         'city-detail': { ...city, commission_type: 'percentage', admin_commission: 10 },
         'vehicle-detail': form.vehicles,
-        'useraddress-detail': form.addresses[user.id] ?? [],
+        // The form's own two, then the caller's address book in this city (the newest last).
+        'useraddress-detail': [
+          ...(form.addresses[user.id] ?? []),
+          ...(data.userAddresses ?? []).filter(
+            (saved) => saved.user_id === user.id && saved.city_id === city.id,
+          ),
+        ],
         'static-details': form.parcelTypes,
         'app-setting-detail': form.settings,
       });

@@ -70,7 +70,10 @@ describe('start-up', () => {
     expect(state.pickupCountryCode).toBe('+91');
     expect(state.selectedVehicleId).toBe(1500);
     expect(state.parcelTypeList.map((type) => type.label)).toEqual(['Documents', 'Food', 'Electronics']);
-    expect(getStringListAsync(RECENT_ADDRESS_LIST)?.map((text) => JSON.parse(text).id)).toEqual([1500, 1501]);
+    // Replaced by the reply's: the form's own two, then the address book of the city.
+    const kept = getStringListAsync(RECENT_ADDRESS_LIST)?.map((text) => JSON.parse(text).id);
+    expect(kept?.slice(0, 3)).toEqual([1500, 1501, 1700]);
+    expect(kept).not.toContain(9);
     expect(state.selectedCoupon?.coupon_code).toBe('FLAT50');
     expect(state.isCouponApplied).toBe(false);
     expect(appStore.insuranceDescription).toBe('1500');
