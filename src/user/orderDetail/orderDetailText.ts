@@ -78,7 +78,6 @@ export function packagingLabelsOf(order: OrderData): PackagingSymbolItem[] {
   );
 }
 
-
 /**
  * The road distance as the detail shows it: "6.21mile" with the unit "mile" (two decimals), else the
  * shortest form with ".0" for a whole number and "km" ("12.4km", "5.0km").
