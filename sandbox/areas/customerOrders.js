@@ -2,6 +2,8 @@
 // of the seeded customer over several months, in every status and two cities, with time windows,
 // reschedule notes and invoices; three unread notifications; an account whose wallet is negative; and
 // the invoices' PDF. Ids 1800 to 1899 are theirs.
+const { makePdf } = require('../files');
+
 const CUSTOMER_ID = 1;
 const FIRST_ORDER_ID = 1800;
 const ORDER_COUNT = 30;
@@ -157,29 +159,8 @@ function seedNegativeWallet(data) {
   };
 }
 
-/** A one-page PDF that reads "Invoice #<id>", with a correct cross-reference table. */
-function invoicePdf(id) {
-  const text = `BT /F1 24 Tf 72 720 Td (Invoice #${id}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R ' +
-      '/Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
+/** A one-page PDF that reads "Invoice #<id>". */
+const invoicePdf = (id) => makePdf(`Invoice #${id}`);
 
 const routes = [
   {
