@@ -8,7 +8,7 @@ import { isEmptyOrNull } from '../../extensions/extension_util/string_extensions
 import { MediaPlayerView } from '../../platform/video';
 import { CommonScaffoldComponent } from '../components/CommonScaffoldComponent';
 import { LoaderWidget } from '../components/EmptyAndLoadingStates';
-import { CachedNetworkImage } from '../components/Pictures';
+import { FilledPicture } from '../components/FilledPicture';
 import { BLACK, toColorString } from '../utils/Colors';
 
 // Phone videos stand upright: 9 by 16.
@@ -44,22 +44,6 @@ function TicketVideo({ url }: { url: string }) {
   );
 }
 
-/** A picture filling the space it is given, cropped, 10 from each edge. */
-export function FilledPicture({ url }: { url: string }) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  return (
-    <View
-      style={styles.picture}
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        setSize({ width, height });
-      }}
-    >
-      {size ? <CachedNetworkImage url={url} width={size.width} height={size.height} fit="cover" /> : null}
-    </View>
-  );
-}
-
 export const CustomerSupportDetailsScreen = observer(function CustomerSupportDetailsScreen({
   videoUrl,
   imageUrl,
@@ -90,5 +74,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { alignSelf: 'stretch', flex: 1, margin: 10, overflow: 'hidden' },
 });

@@ -10,7 +10,7 @@ import { PDFViewer } from '../components/attachmentViewer/PDFViewer';
 import { CommonScaffoldComponent } from '../components/CommonScaffoldComponent';
 import { BusyOverlay } from '../components/EmptyAndLoadingStates';
 import { WHITE } from '../utils/Colors';
-import { FilledPicture } from './CustomerSupportDetailsScreen';
+import { FilledPicture } from '../components/FilledPicture';
 import { DisplayAttachmentViewScreenState } from './DisplayAttachmentViewScreenState';
 
 const KEY_ATTACHMENTS = 442;

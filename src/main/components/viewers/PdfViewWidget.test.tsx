@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { finish, launch, setOrientationPortrait } from '../../../extensions/navigation';
-import { openPdfViewWidget, PdfViewWidget } from './PdfViewWidget';
+import { openPdfViewWidget } from './htmlLinks';
+import { PdfViewWidget } from './PdfViewWidget';
 
 jest.mock('../../../extensions/navigation', () => ({
   launch: jest.fn(async () => undefined),

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { finish, launch, setOrientationPortrait } from '../../../extensions/navigation';
+import { finish, setOrientationPortrait } from '../../../extensions/navigation';
 import { MaterialIcon } from '../../../extensions/ui/icons';
 import { currentTheme } from '../../../extensions/ui/theme';
 import { toColorString } from '../../utils/Colors';
@@ -47,11 +47,6 @@ export const PdfViewWidget = observer(function PdfViewWidget({ url }: PdfViewWid
     </View>
   );
 });
-
-/** Opens the document view for `url` with the standard transition. */
-export function openPdfViewWidget(url: string): Promise<unknown> {
-  return launch('PdfViewWidget', { url });
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 26 },
