@@ -63,12 +63,13 @@ function deferSharedChunk(artifacts, graph, publicPath = '/') {
     .filter(isJs)
     .flatMap((a) => (a.metadata.modulePaths ?? []).flatMap((p) => dependenciesOf(graph, p).lazy))
     .filter((target) => inShared.has(target));
+  // The shared chunk could not leave the page start, and the start would silently grow by all of it:
+  // fail the build, naming the modules to move (keep what other files import out of a screen's module).
   if (lazyIntoShared.length > 0) {
-    console.warn(
-      `sharedChunk: import() of a module in the shared chunk (${[...new Set(lazyIntoShared)].join(', ')}); ` +
-        'the chunk stays in the page start.',
+    throw new Error(
+      `sharedChunk: import() of a module in the shared chunk (${[...new Set(lazyIntoShared)].join(', ')}): ` +
+        'move what other modules import from it into a file of its own.',
     );
-    return artifacts;
   }
 
   const needs = artifacts

@@ -80,19 +80,15 @@ describe('the shared chunk of the web export', () => {
     expect(JSON.parse(named(out, 'index-2.js.map').source).mappings).toBe(';AAAA');
   });
 
-  it.each([
-    ['an import() points into the shared chunk', () => exportOf({ lazyIntoShared: true })],
-    [
-      'there is no shared chunk',
-      () => {
-        const { artifacts, graph } = exportOf();
-        return { artifacts: artifacts.filter((a) => !a.filename.includes('__common')), graph };
-      },
-    ],
-  ])('keeps the export as it is when %s', (_case, make) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { artifacts, graph } = make();
-    expect(deferSharedChunk(artifacts, graph)).toEqual(artifacts);
+  it('keeps the export as it is when there is no shared chunk', () => {
+    const { artifacts, graph } = exportOf();
+    const unshared = artifacts.filter((a) => !a.filename.includes('__common'));
+    expect(deferSharedChunk(unshared, graph)).toEqual(unshared);
+  });
+
+  it('fails the build when an import() points into the shared chunk, naming the module', () => {
+    const { artifacts, graph } = exportOf({ lazyIntoShared: true });
+    expect(() => deferSharedChunk(artifacts, graph)).toThrow('/app/icons.tsx');
   });
 });
 
