@@ -3,7 +3,7 @@
 // the courier's profile menu.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnimatedScrollView } from '../../extensions/animatedList/AnimatedScrollView';
 import { FadeInAnimationWidget } from '../../extensions/animatedList/EntryAnimation';
@@ -257,6 +257,7 @@ export function LogoutAndVersion() {
 
 export const AccountFragment = observer(function AccountFragment() {
   const [state] = useState(() => new AccountFragmentState());
+  const window = useWindowDimensions();
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -271,7 +272,8 @@ export const AccountFragment = observer(function AccountFragment() {
     <View style={styles.page} testID="account-fragment">
       <AnimatedScrollView>
         <FadeInAnimationWidget>
-          <View style={{ paddingTop: 16, paddingBottom: Dimensions.get('window').height / 10 }}>
+          {/* The scroll view's column keeps its parts at their own width: this one spans the tab. */}
+          <View style={{ width: window.width, paddingTop: 16, paddingBottom: window.height / 10 }}>
             <AccountHeader />
             {sections.map((section) => (
               <View key={section.keyword}>
