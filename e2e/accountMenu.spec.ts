@@ -54,7 +54,20 @@ test('the customer walks the account tab: wallet and back, a content page, and t
   await row(page, 'Log Out').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/account-tab-end.png` });
   await row(page, 'Log Out').click();
-  await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+  const question = page.getByText('Are you sure you want to log out?');
+  await expect(question).toBeVisible();
+  // The dialog has faded in once every layer above the question is opaque.
+  await expect
+    .poll(() =>
+      question.evaluate((node) => {
+        let opacity = 1;
+        for (let at: Element | null = node; at; at = at.parentElement) {
+          opacity *= Number(getComputedStyle(at).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await page.screenshot({ path: `${SHOTS}/logout-confirm.png` });
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(page).toHaveURL(/\/LoginScreen$/, { timeout: 10_000 });

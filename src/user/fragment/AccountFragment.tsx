@@ -153,11 +153,14 @@ export const AccountSettingItem = observer(function AccountSettingItem({
   title,
   onPress,
   isLast = false,
+  tinted = true,
 }: {
   icon: string;
   title: string;
   onPress: () => unknown;
   isLast?: boolean;
+  /** A photo (the pages' picture) is drawn as it is: tinting an opaque picture leaves a square. */
+  tinted?: boolean;
 }) {
   return (
     <>
@@ -167,7 +170,13 @@ export const AccountSettingItem = observer(function AccountSettingItem({
         onPress={() => void onPress()}
         style={styles.row}
       >
-        <AssetImage path={icon} width={18} height={18} fit="contain" tintColor={textPrimaryColorGlobal} />
+        <AssetImage
+          path={icon}
+          width={18}
+          height={18}
+          fit="contain"
+          tintColor={tinted ? textPrimaryColorGlobal : undefined}
+        />
         <Text style={[primaryTextStyle(), styles.rowTitle]} numberOfLines={1}>
           {title}
         </Text>
@@ -296,6 +305,7 @@ export const AccountFragment = observer(function AccountFragment() {
                   <AccountSettingItem
                     key={page.id ?? page.title}
                     icon={Images.icPages}
+                    tinted={false}
                     title={page.title ?? ''}
                     onPress={() =>
                       launch('PageDetailScreen', {
