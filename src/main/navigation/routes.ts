@@ -141,6 +141,11 @@ export const routeTable = {
   OrderHistoryListScreen: screen(() =>
     import('../../user/screens/OrderHistoryListScreen').then((m) => m.OrderHistoryListScreen),
   ),
+  // Opened from the account menu, not built yet: account deletion and the insurance claims.
+  DeleteAccountScreen: screen(() =>
+    import('../../user/screens/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
+  ),
+  ClaimListScreen: screen(() => import('../../user/screens/ClaimListScreen').then((m) => m.ClaimListScreen)),
   // The order detail's history timeline.
   OrderHistoryScreen: screen(() =>
     import('../../user/screens/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),

@@ -12,10 +12,10 @@ import { getContentValueFromKey } from '../../languageConfiguration/LanguageData
 import { commonAppBarWidget } from '../../main/components/AppBar';
 import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
 import { BADGE_ORANGE, CountBadge } from '../../main/components/CountBadge';
-import { PlaceholderScreen } from '../../main/components/PlaceholderScreen';
 import { appStore } from '../../main/store/AppStore';
 import { ColorUtils, toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
 import { textSecondaryColorGlobal } from '../../main/utils/Constants';
+import { AccountFragment } from '../fragment/AccountFragment';
 import { AppBarIconButton } from '../components/AppBarIconButton';
 import { DashboardBottomBar } from '../components/DashboardBottomBar';
 import { showFilterOrderSheet } from '../components/FilterOrderComponent';
@@ -116,7 +116,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       }
       floatingActionButtonLocation="centerDocked"
     >
-      {state.tabIndex === ACCOUNT_TAB ? <PlaceholderScreen name="AccountFragment" /> : <OrderFragment />}
+      {state.tabIndex === ACCOUNT_TAB ? <AccountFragment /> : <OrderFragment />}
     </CommonScaffoldComponent>
   );
 });
