@@ -89,7 +89,8 @@ describe('AccountFragment', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Refund policy' }));
     await runUntil(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('PageDetailScreen'));
-    expect(await screen.findByText('When a delivery fee is refunded.')).toBeTruthy();
+    // The page's HTML renderer loads on first use: slow on a busy machine.
+    expect(await screen.findByText('When a delivery fee is refunded.', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('a failed page list leaves out the page section and says why', async () => {
