@@ -7,14 +7,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { primaryTextStyle } from '../../extensions/textStyles';
 import { AppTextField, TextFieldType } from '../../extensions/ui/AppTextField';
 import { Form } from '../../extensions/ui/Form';
-import { Loader } from '../../extensions/ui/Loader';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
-import { MediaPlayerView } from '../../platform/video';
 import { commonButton, outlineButton } from '../components/Buttons';
 import { commonInputDecoration } from '../components/CommonInputDecoration';
 import { CommonScaffoldComponent } from '../components/CommonScaffoldComponent';
 import { DropdownField } from '../components/DropdownField';
 import { BusyOverlay } from '../components/EmptyAndLoadingStates';
+import { VideoWithLoader } from '../components/VideoWithLoader';
 import { ColorUtils, toColorString } from '../utils/Colors';
 import { AddSupportTicketScreenState } from './AddSupportTicketScreenState';
 
@@ -30,27 +29,17 @@ function Label({ text }: { text: string }) {
   return <Text style={[primaryTextStyle({ size: 14 }), styles.label]}>{text}</Text>;
 }
 
-/** The chosen video's first frame, paused and looping; a spinner until it is ready. */
+/** The chosen video's first frame, paused and looping; a loader until it is ready. */
 function VideoPreview({ uri }: { uri: string }) {
-  const [ready, setReady] = useState(false);
   return (
-    <View style={[styles.videoFrame, { borderColor: toColorString(ColorUtils.colorPrimary) }]}>
-      <MediaPlayerView
-        uri={uri}
-        loop
-        showControls={false}
-        onReady={() => setReady(true)}
-        // A clip that cannot play shows the player's own failure, not a loader for ever.
-        onError={() => setReady(true)}
-        style={styles.video}
-        testID="picked-video"
-      />
-      {ready ? null : (
-        <View style={styles.videoLoader} pointerEvents="none">
-          <Loader />
-        </View>
-      )}
-    </View>
+    <VideoWithLoader
+      uri={uri}
+      loop
+      showControls={false}
+      frameStyle={[styles.videoFrame, { borderColor: toColorString(ColorUtils.colorPrimary) }]}
+      playerStyle={styles.video}
+      testID="picked-video"
+    />
   );
 }
 
@@ -122,14 +111,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 150, borderRadius: 10, borderWidth: 1 },
   videoFrame: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   video: { width: '100%', aspectRatio: 2 },
-  videoLoader: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottomBar: { padding: 16 },
 });
