@@ -19,6 +19,7 @@ const nativeOnlyInPlatform = [
   'react-native-device-info',
   'lottie-react-native',
   'expo-image-picker',
+  'expo-document-picker',
   'expo-intent-launcher',
   '@react-native-community/datetimepicker',
   'expo-clipboard',

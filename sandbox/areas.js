@@ -1,5 +1,5 @@
-// The sandbox grows by area: each file in sandbox/areas/ exports `{ seed(data), routes }` for the screens
-// it serves. `seed` adds to a fresh copy of the data (createData calls every area's seed in file-name
+// The sandbox grows by area: each file in sandbox/areas/ exports `{ seed(data), routes, orderMoves? }`
+// for the screens it serves. `seed` adds to a fresh copy of the data (createData calls every area's seed in file-name
 // order); `routes` are endpoints in the form of sandbox/routes.js, matched after the base ones.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -32,4 +32,14 @@ function areaRoutes() {
   return areas().flatMap((area) => area.routes ?? []);
 }
 
-module.exports = { seedAreas, areaRoutes };
+/**
+ * Every area's rules for "order-update/:id", in file-name order. A rule is
+ * `{ statuses: string[], check?(move) -> reply | null, apply?(move) }`, where `move` is
+ * `{ data, order, user, status, parts }` (the old status still on `order` during `check`): `check`
+ * refuses a move by answering for it; `apply` (may be async) keeps more of it once the status is set.
+ */
+function areaOrderMoves() {
+  return areas().flatMap((area) => area.orderMoves ?? []);
+}
+
+module.exports = { seedAreas, areaRoutes, areaOrderMoves };

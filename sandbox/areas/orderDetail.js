@@ -222,8 +222,19 @@ const routes = [
       if (typeof status !== 'string' || status.trim() === '')
         return fail(422, 'The status field is required.');
       if (CLOSED.includes(order.status)) return fail(422, `Order is already ${order.status}.`);
+      // Other areas' rules for particular moves (see sandbox/areas.js); required here, not at the top,
+      // since areas.js loads this file.
+      const moves = require('../areas')
+        .areaOrderMoves()
+        .filter((rule) => rule.statuses.includes(status));
+      const move = { data, order, user, status, parts };
+      for (const rule of moves) {
+        const refusal = rule.check?.(move);
+        if (refusal) return refusal;
+      }
       order.status = status;
       if (typeof reason === 'string') order.reason = reason;
+      for (const rule of moves) await rule.apply?.(move);
       data.orderDetailExtras ??= {};
       const extras = (data.orderDetailExtras[order.id] ??= {});
       extras.order_history.push(

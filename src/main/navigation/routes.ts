@@ -155,9 +155,25 @@ export const routeTable = {
   DeliveryDashBoard: screen(() =>
     import('../../delivery/screens/DeliveryDashBoard').then((m) => m.DeliveryDashBoard),
   ),
+  ReceivedScreenOrderScreen: screen(() =>
+    import('../../delivery/screens/ReceivedScreenOrderScreen').then((m) => m.ReceivedScreenOrderScreen),
+  ).returns<boolean>(),
+  DProfileFragment: screen(() =>
+    import('../../delivery/fragment/DProfileFragment').then((m) => m.DProfileFragment),
+  ),
+  EarningHistoryScreen: screen(() =>
+    import('../../delivery/screens/EarningHistoryScreen').then((m) => m.EarningHistoryScreen),
+  ),
   WithDrawScreen: screen(() => import('../../delivery/screens/WithDrawScreen').then((m) => m.WithDrawScreen)),
   VerifyDeliveryPersonScreen: screen(() =>
     import('../../delivery/screens/VerifyDeliveryPersonScreen').then((m) => m.VerifyDeliveryPersonScreen),
+  ),
+  // Bidding: the courier's bid requests and the customer's bids on an order.
+  DeliveryBidListScreen: screen(() =>
+    import('../../bidding/delivery/screens/DeliveryBidListScreen').then((m) => m.DeliveryBidListScreen),
+  ),
+  Bidlistscreen: screen(() =>
+    import('../../bidding/user/screens/Bidlistscreen').then((m) => m.Bidlistscreen),
   ),
 };
 
