@@ -1,5 +1,10 @@
 import { PlaceholderScreen } from '../../main/components/PlaceholderScreen';
 
-export function DeliveryDashBoard() {
+export interface DeliveryDashBoardProps {
+  /** The tab the board opens on (an index of its status tabs). */
+  selectedTab?: number;
+}
+
+export function DeliveryDashBoard(_props: DeliveryDashBoardProps) {
   return <PlaceholderScreen name="DeliveryDashBoard" />;
 }
