@@ -1,12 +1,12 @@
 // Reading a 1,000-order page: JSON.parse alone against JSON.parse plus OrderListModel.fromJson.
-// The goal is a ratio of no more than about 3.
+// The goal is a ratio of at most 2.5 on an idle machine.
 import { OrderListModel } from '../src/main/models/OrderListModel';
 import { orderListReply } from '../test/fixtures/orderReply';
 import { nsPerOp, report } from './measure';
 
 const ORDERS = 1000;
 
-it('reads a 1,000-order reply within about 3x JSON.parse', () => {
+it('reads a 1,000-order reply within 2.5x JSON.parse', () => {
   const text = JSON.stringify(orderListReply(ORDERS));
   // Warm both paths before measuring.
   for (let i = 0; i < 20; i++) OrderListModel.fromJson(JSON.parse(text));
@@ -25,7 +25,7 @@ it('reads a 1,000-order reply within about 3x JSON.parse', () => {
   const ms = (ns: number) => (ns / 1e6).toFixed(2);
   report(`orderList: ${ORDERS} orders, ${(text.length / 1024).toFixed(0)} KiB of JSON`);
   report(`orderList: JSON.parse ${ms(parseOnly)} ms, JSON.parse + fromJson ${ms(parseAndRead)} ms`);
-  report(`orderList: ratio ${ratio.toFixed(2)} (goal <= 3)`);
+  report(`orderList: ratio ${ratio.toFixed(2)} (goal <= 2.5)`);
 
   expect(OrderListModel.fromJson(JSON.parse(text)).data).toHaveLength(ORDERS);
 });

@@ -1,32 +1,71 @@
 import * as fc from 'fast-check';
 
-import { f, kinds, parseWith, record, RecordParseError, setRecordFailureText } from './record';
+import {
+  f,
+  kinds,
+  parseWith,
+  record,
+  RecordParseError,
+  setRecordFailureText,
+  setBuiltReaders,
+} from './record';
 
-const Point = record('Point', {
-  address: f.text(),
-  latitude: f.text(),
-});
+// Every case runs against both readers: the one built as code and the interpreted one it falls back to.
+function declare() {
+  const Point = record('Point', {
+    address: f.text(),
+    latitude: f.text(),
+  });
 
-const Sample = record(
-  'Sample',
-  {
-    id: f.int(),
-    name: f.text(),
-    price: f.num(),
-    active: f.bool({ default: false }),
-    extra: f.any(),
-    point: f.record(Point)({ write: 'present' }),
-    points: f.list(Point)({ default: [] }),
-    tags: f.list(kinds.text)(),
-    ints: f.list(kinds.int)(),
-    local_only: f.text({ write: 'never' }),
-  },
-  {
-    writeOrder: ['name', 'id', 'price', 'active', 'extra', 'point', 'points', 'tags', 'ints', 'local_only'],
-  },
-);
+  const Sample = record(
+    'Sample',
+    {
+      id: f.int(),
+      name: f.text(),
+      price: f.num(),
+      active: f.bool({ default: false }),
+      extra: f.any(),
+      point: f.record(Point)({ write: 'present' }),
+      points: f.list(Point)({ default: [] }),
+      tags: f.list(kinds.text)(),
+      ints: f.list(kinds.int)(),
+      local_only: f.text({ write: 'never' }),
+    },
+    {
+      writeOrder: ['name', 'id', 'price', 'active', 'extra', 'point', 'points', 'tags', 'ints', 'local_only'],
+    },
+  );
+  const Strict = record('Strict', {
+    key: f.text({ required: true }),
+    count: f.int({ lenient: true, default: 0 }),
+    flags: f.list(kinds.bool)({ lenient: true }),
+  });
+  return { Point, Sample, Strict };
+}
 
-describe('record', () => {
+function readersOf(built: boolean) {
+  setBuiltReaders(built);
+  try {
+    return declare();
+  } finally {
+    setBuiltReaders(true);
+  }
+}
+
+/** A reply's outcome: the record, or the path of its refusal. */
+function outcome(read: () => unknown): unknown {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return { refused: (error as RecordParseError).path };
+  }
+}
+
+describe.each([
+  ['built', true],
+  ['interpreted', false],
+])('record (%s reader)', (_mode, built) => {
+  const { Point, Sample, Strict } = readersOf(built);
   beforeAll(() => setRecordFailureText(() => 'Something went wrong'));
 
   it('reads keys by exact name, ignores unknown keys, and applies defaults for missing and null', () => {
@@ -122,6 +161,80 @@ describe('record', () => {
   it('reads top-level lists through parseWith', () => {
     expect(parseWith(kinds.list(Point), [{ address: 'a' }])).toEqual([{ address: 'a', latitude: null }]);
     expect(() => parseWith(kinds.list(Point), { address: 'a' })).toThrow(RecordParseError);
+  });
+
+  it('refuses a missing required key and empties a lenient field of the wrong kind', () => {
+    expect(outcome(() => Strict.fromJson({ count: 2 }))).toEqual({ refused: 'Strict.key' });
+    expect(Strict.fromJson({ key: 'k', count: '2', flags: [true, 'no'] })).toEqual({
+      key: 'k',
+      count: 0,
+      flags: null,
+    });
+    expect(Strict.fromJson({ key: 'k', count: 3, flags: [false] })).toEqual({
+      key: 'k',
+      count: 3,
+      flags: [false],
+    });
+  });
+});
+
+describe('the built reader', () => {
+  const built = readersOf(true);
+  const interpreted = readersOf(false);
+  const field = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.integer(),
+    fc.double(),
+    fc.string(),
+    fc.boolean(),
+    fc.jsonValue(),
+  );
+  const point = fc.record({ address: field, latitude: field }, { requiredKeys: [] });
+  const reply = fc.record(
+    {
+      id: field,
+      name: field,
+      price: field,
+      active: field,
+      extra: field,
+      point: fc.oneof(point, field),
+      points: fc.oneof(fc.array(fc.oneof(point, field)), field),
+      tags: fc.oneof(fc.array(field), field),
+      ints: fc.oneof(fc.array(field), field),
+      key: field,
+      count: field,
+      flags: fc.oneof(fc.array(field), field),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('reads every reply as the interpreted reader does: the same record or the same refusal', () => {
+    fc.assert(
+      fc.property(reply, (json) => {
+        expect(outcome(() => built.Sample.fromJson(json))).toEqual(
+          outcome(() => interpreted.Sample.fromJson(json)),
+        );
+        expect(outcome(() => built.Strict.fromJson(json))).toEqual(
+          outcome(() => interpreted.Strict.fromJson(json)),
+        );
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('falls back to the interpreted reader where code cannot be built', () => {
+    const realFunction = globalThis.Function;
+    const { Sample } = readersOf(true);
+    globalThis.Function = function refused() {
+      throw new EvalError('Code generation from strings disallowed');
+    } as unknown as FunctionConstructor;
+    try {
+      expect(Sample.fromJson({ id: 3, tags: ['a'] })).toMatchObject({ id: 3, tags: ['a'], points: [] });
+      expect(outcome(() => Sample.fromJson({ id: 'x' }))).toEqual({ refused: 'Sample.id' });
+    } finally {
+      globalThis.Function = realFunction;
+    }
   });
 });
 

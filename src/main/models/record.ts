@@ -7,6 +7,10 @@
 // its write rule.
 import { log } from '../utils/log';
 
+// Replies are read in bulk: the built-ins the readers call on every value, looked up once.
+const { isArray } = Array;
+const { isSafeInteger, isFinite: isFiniteNumber } = Number;
+
 /** A JSON kind: reads a present, non-null value or refuses it. */
 export interface Kind<T> {
   readonly expected: string;
@@ -53,7 +57,7 @@ class Refusal {
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
+  if (isArray(value)) return 'array';
   return typeof value;
 }
 
@@ -138,17 +142,17 @@ function listKind<T>(element: Kind<T>, options: { nullElements?: boolean } = {})
       return `list of ${element.expected}`;
     },
     read(value) {
-      if (!Array.isArray(value)) refuse(`list of ${element.expected}`, value);
-      const out = new Array<T | null>(value.length);
+      if (!isArray(value)) refuse(`list of ${element.expected}`, value);
+      const out: (T | null)[] = [];
       let i = 0;
       try {
         for (; i < value.length; i++) {
           const item = value[i];
           if (item === null || item === undefined) {
             if (!options.nullElements) refuse(element.expected, item);
-            out[i] = null;
+            out.push(null);
           } else {
-            out[i] = element.read(item);
+            out.push(element.read(item));
           }
         }
       } catch (error) {
@@ -165,14 +169,14 @@ export const kinds = {
   text: scalar<string>('text', (v) => typeof v === 'string', Tag.Text),
   // JavaScript has no separate integer form: any number with a whole value is an integer, as long as
   // it is exact (beyond 2^53 the parsed number may already be another one than the server sent).
-  int: scalar<number>('integer', (v) => typeof v === 'number' && Number.isSafeInteger(v), Tag.Int),
-  num: scalar<number>('number', (v) => typeof v === 'number' && Number.isFinite(v), Tag.Num),
+  int: scalar<number>('integer', (v) => typeof v === 'number' && isSafeInteger(v), Tag.Int),
+  num: scalar<number>('number', (v) => typeof v === 'number' && isFiniteNumber(v), Tag.Num),
   bool: scalar<boolean>('boolean', (v) => typeof v === 'boolean', Tag.Bool),
   any: scalar<unknown>('any', () => true, Tag.Any),
   /** A JSON object kept as a plain map. */
   map: scalar<Record<string, unknown>>(
     'object',
-    (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+    (v) => typeof v === 'object' && v !== null && !isArray(v),
     Tag.None,
   ),
   list: listKind,
@@ -238,10 +242,162 @@ export interface RecordType<F extends Fields> extends Kind<RecordOf<F>> {
   create(values?: Partial<RecordOf<F>>): RecordOf<F>;
 }
 
+function isContainer(value: unknown): boolean {
+  return value !== null && typeof value === 'object';
+}
+
 function copyDefault<T>(value: T): T {
-  if (Array.isArray(value)) return [...value] as T;
+  if (isArray(value)) return [...value] as T;
   if (value !== null && typeof value === 'object') return { ...value };
   return value;
+}
+
+interface Entry {
+  key: string;
+  kind: Kind<unknown>;
+  tag: Tag;
+  hasDefault: boolean;
+  def: unknown;
+  required: boolean;
+  lenient: boolean;
+  write: WriteRule;
+}
+
+type Reader = (source: Record<string, unknown>) => Record<string, unknown>;
+
+function emptyValue(e: Entry, value: unknown): unknown {
+  if (e.required) refuse(e.kind.expected, value);
+  return e.hasDefault ? copyDefault(e.def) : null;
+}
+
+function readLenient(e: Entry, value: unknown): unknown {
+  try {
+    return e.kind.read(value);
+  } catch (error) {
+    if (!(error instanceof Refusal)) throw error;
+    return e.hasDefault ? copyDefault(e.def) : null;
+  }
+}
+
+function locate(error: unknown, e: Entry): unknown {
+  if (error instanceof Refusal) error.path.unshift(e.key);
+  return error;
+}
+
+/** The table read field by field: the reference reader, and the one used where code cannot be built. */
+function interpretedReader(entries: Entry[]): Reader {
+  return (source) => {
+    const out: Record<string, unknown> = {};
+    let i = 0;
+    try {
+      for (; i < entries.length; i++) {
+        const e = entries[i];
+        const value = source[e.key];
+        if (value === null || value === undefined) {
+          out[e.key] = emptyValue(e, value);
+        } else if (e.lenient) {
+          out[e.key] = readLenient(e, value);
+        } else {
+          switch (e.tag) {
+            case Tag.Text:
+              if (typeof value !== 'string') refuse(e.kind.expected, value);
+              break;
+            case Tag.Int:
+              if (typeof value !== 'number' || !isSafeInteger(value)) refuse(e.kind.expected, value);
+              break;
+            case Tag.Num:
+              if (typeof value !== 'number' || !isFiniteNumber(value)) refuse(e.kind.expected, value);
+              break;
+            case Tag.Bool:
+              if (typeof value !== 'boolean') refuse(e.kind.expected, value);
+              break;
+            case Tag.Any:
+              break;
+            default:
+              out[e.key] = e.kind.read(value);
+              continue;
+          }
+          out[e.key] = value;
+        }
+      }
+    } catch (error) {
+      throw locate(error, entries[i]);
+    }
+    return out;
+  };
+}
+
+// The checks of a scalar kind written out, for the built reader (`v` is present and not null).
+const inlineChecks: Partial<Record<Tag, string>> = {
+  [Tag.Text]: 'typeof v === "string"',
+  [Tag.Int]: 'typeof v === "number" && isSafeInteger(v)',
+  [Tag.Num]: 'typeof v === "number" && isFiniteNumber(v)',
+  [Tag.Bool]: 'typeof v === "boolean"',
+};
+
+/**
+ * The same reader built as one function returning one object literal: every record of a table then
+ * has one shape from the start, and a reply of many records reads several times faster than key by key.
+ * The code holds only the table's own keys (written as JSON strings) and calls back for everything else.
+ * Null where the platform cannot build code (a content policy, an engine without a compiler).
+ */
+function builtReader(entries: Entry[]): Reader | null {
+  const fields = entries.map((e, i) => {
+    const key = JSON.stringify(e.key);
+    const empty =
+      e.required || (e.hasDefault && isContainer(e.def))
+        ? `empty(${i}, v)`
+        : e.hasDefault
+          ? `defs[${i}]`
+          : 'null';
+    const check = inlineChecks[e.tag];
+    let present: string;
+    if (e.lenient) present = `lenient(${i}, v)`;
+    else if (check) present = `${check} ? v : bad(${i}, v)`;
+    else if (e.tag === Tag.Any) present = 'v';
+    else present = `reads[${i}](v)`;
+    return `${key}: (at = ${i}, v = s[${key}]) == null ? ${empty} : ${present}`;
+  });
+  const body = `return function read(s) {
+    let at = 0, v;
+    try {
+      return { ${fields.join(',\n')} };
+    } catch (error) {
+      throw locate(error, at);
+    }
+  };`;
+  try {
+    const make = new Function(
+      'empty',
+      'defs',
+      'lenient',
+      'bad',
+      'reads',
+      'locate',
+      'isSafeInteger',
+      'isFiniteNumber',
+      body,
+    ) as (...parts: unknown[]) => Reader;
+    return make(
+      (i: number, value: unknown) => emptyValue(entries[i], value),
+      entries.map((e) => e.def),
+      (i: number, value: unknown) => readLenient(entries[i], value),
+      (i: number, value: unknown) => refuse(entries[i].kind.expected, value),
+      entries.map((e) => (value: unknown) => e.kind.read(value)),
+      (error: unknown, i: number) => locate(error, entries[i]),
+      isSafeInteger,
+      isFiniteNumber,
+    );
+  } catch {
+    return null;
+  }
+}
+
+let buildReaders = true;
+
+/** Tests: records declared after `setBuiltReaders(false)` read with the interpreted reader. */
+export function setBuiltReaders(enabled: boolean): void {
+  buildReaders = enabled;
 }
 
 /**
@@ -255,7 +411,7 @@ export function record<F extends Fields>(
 ): RecordType<F> {
   type T = RecordOf<F>;
   const keys = Object.keys(fields);
-  const entries = keys.map((key) => {
+  const entries = keys.map((key): Entry => {
     const { kind, options: o } = fields[key];
     return {
       key,
@@ -275,51 +431,14 @@ export function record<F extends Fields>(
     return entry;
   });
   const expected = `object ${name}`;
+  // Built on the first read, so declaring records costs nothing at start-up.
+  const wantBuilt = buildReaders;
+  let reader: Reader | undefined;
 
   function read(json: unknown): T {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) refuse(expected, json);
-    const source = json as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
-    let i = 0;
-    try {
-      for (; i < entries.length; i++) {
-        const e = entries[i];
-        const value = source[e.key];
-        if (value === null || value === undefined) {
-          if (e.required) refuse(e.kind.expected, value);
-          out[e.key] = e.hasDefault ? copyDefault(e.def) : null;
-        } else if (e.tag !== Tag.None && !e.lenient) {
-          switch (e.tag) {
-            case Tag.Text:
-              if (typeof value !== 'string') refuse(e.kind.expected, value);
-              break;
-            case Tag.Int:
-              if (typeof value !== 'number' || !Number.isSafeInteger(value)) refuse(e.kind.expected, value);
-              break;
-            case Tag.Num:
-              if (typeof value !== 'number' || !Number.isFinite(value)) refuse(e.kind.expected, value);
-              break;
-            case Tag.Bool:
-              if (typeof value !== 'boolean') refuse(e.kind.expected, value);
-              break;
-          }
-          out[e.key] = value;
-        } else if (e.lenient) {
-          try {
-            out[e.key] = e.kind.read(value);
-          } catch (error) {
-            if (!(error instanceof Refusal)) throw error;
-            out[e.key] = e.hasDefault ? copyDefault(e.def) : null;
-          }
-        } else {
-          out[e.key] = e.kind.read(value);
-        }
-      }
-    } catch (error) {
-      if (error instanceof Refusal) error.path.unshift(entries[i].key);
-      throw error;
-    }
-    return out as T;
+    if (typeof json !== 'object' || json === null || isArray(json)) refuse(expected, json);
+    reader ??= (wantBuilt ? builtReader(entries) : null) ?? interpretedReader(entries);
+    return reader(json as Record<string, unknown>) as T;
   }
 
   function toJson(value: T): Record<string, unknown> {
