@@ -16,7 +16,7 @@ beforeAll(() => initJsonFile());
 beforeEach(() => clearShownMessages());
 
 /** Deps that record each call; `failing` makes that step fail, `loading` follows the flag. */
-function fakeDeps(failing?: DeleteAccountStep, email = 'carla@example.com') {
+function fakeDeps(failing?: DeleteAccountStep, email = 'carla@example.com', uid = 'firebase-7') {
   const calls: string[] = [];
   const step = (name: DeleteAccountStep, detail: string) => async () => {
     // A step that has not finished yet must hold the next one back.
@@ -25,7 +25,7 @@ function fakeDeps(failing?: DeleteAccountStep, email = 'carla@example.com') {
     if (name === failing) throw new Error(`${name} refused`);
   };
   const prefs: Partial<Record<PrefKey, string | number>> = {
-    [UID]: 'firebase-7',
+    [UID]: uid,
     [USER_ID]: 7,
     [USER_EMAIL]: email,
   };
@@ -63,6 +63,12 @@ describe('deleteAccount', () => {
     await expect(deleteAccount(deps)).resolves.toEqual({ deleted: true });
     expect(calls).toEqual(WHOLE_RUN);
     expect(isLoading()).toBe(false);
+  });
+
+  it('without a stored Firebase id skips only the document', async () => {
+    const { deps, calls } = fakeDeps(undefined, 'carla@example.com', '');
+    await expect(deleteAccount(deps)).resolves.toEqual({ deleted: true });
+    expect(calls).toEqual(WHOLE_RUN.filter((call) => !call.startsWith('document')));
   });
 
   it.each<[DeleteAccountStep, number]>([

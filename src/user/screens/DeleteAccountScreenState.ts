@@ -49,7 +49,14 @@ export const defaultDeleteAccountDeps: DeleteAccountDeps = {
 /** Runs the deletion chain; a failure stops it, clears the loader and is reported with its text. */
 export async function deleteAccount(deps: DeleteAccountDeps): Promise<DeleteAccountOutcome> {
   const steps: [DeleteAccountStep, () => Promise<unknown>][] = [
-    ['userDocument', () => deps.removeUserDocument(deps.readText(UID))],
+    [
+      'userDocument',
+      async () => {
+        // Without a stored Firebase id there is no document of the user's to find.
+        const uid = deps.readText(UID);
+        if (uid !== '') await deps.removeUserDocument(uid);
+      },
+    ],
     ['firebaseAccount', () => deps.deleteFirebaseUser()],
     ['serverAccount', () => deps.forceDelete({ id: deps.readInt(USER_ID), type: 'forcedelete' })],
     ['signOut', () => deps.logout({ isDeleteAccount: true })],
