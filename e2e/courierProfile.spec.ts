@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openPath, resetSandbox, setFault, signInAs } from './support/sandbox';
 
@@ -15,13 +15,12 @@ test.beforeEach(async ({ page, request }) => {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Waits until the dialog holding `text` has faded in. */
-async function dialogShown(page: Page, text: string) {
-  const question = page.getByText(text);
-  await expect(question).toBeVisible();
+/** Waits until `target` and every layer above it have faded in. */
+async function settled(target: Locator) {
+  await expect(target).toBeVisible();
   await expect
     .poll(() =>
-      question.evaluate((node) => {
+      target.evaluate((node) => {
         let opacity = 1;
         for (let at: Element | null = node; at; at = at.parentElement) {
           opacity *= Number(getComputedStyle(at).opacity);
@@ -31,6 +30,8 @@ async function dialogShown(page: Page, text: string) {
     )
     .toBe(1);
 }
+
+const dialogShown = (page: Page, text: string) => settled(page.getByText(text));
 
 const VEHICLE = {
   Name: 'Suzuki',
@@ -55,10 +56,12 @@ test('the courier adds a vehicle: active in the history and its make in the menu
   await expect(box.getByText('No Vehicle Added')).toBeVisible();
   await expect(button(page, 'Refund policy')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'HELP & LEGAL', exact: true })).toBeVisible();
+  await settled(button(page, 'Earnings'));
   await page.screenshot({ path: `${SHOTS}/profile-menu.png` });
 
   await button(page, 'Vehicle History').click();
   await expect(page.getByTestId('vehicle-2922').getByText('Active', { exact: true })).toBeVisible();
+  await settled(page.getByTestId('vehicle-2913'));
   await page.screenshot({ path: `${SHOTS}/vehicle-history.png` });
 
   await button(page, 'Add Vehicle').click();
@@ -85,6 +88,7 @@ test('the courier adds a vehicle: active in the history and its make in the menu
   const newest = page.getByTestId('vehicle-2950');
   await expect(newest.getByText('Active', { exact: true })).toBeVisible();
   await expect(page.getByTestId('vehicle-2922').getByText('Inactive', { exact: true })).toBeVisible();
+  await settled(newest);
   await page.screenshot({ path: `${SHOTS}/vehicle-history-added.png` });
 
   await newest.getByRole('link').click();
@@ -95,6 +99,7 @@ test('the courier adds a vehicle: active in the history and its make in the menu
   await button(page, 'Back').click();
   await expect(box.getByText('Current Vehicle')).toBeVisible();
   await expect(box.getByText('Suzuki')).toBeVisible();
+  await settled(button(page, 'Earnings'));
   await page.screenshot({ path: `${SHOTS}/profile-menu-new-vehicle.png` });
 });
 

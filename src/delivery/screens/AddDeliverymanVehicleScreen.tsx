@@ -4,9 +4,10 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { primaryTextStyle, secondaryTextStyle } from '../../extensions/textStyles';
+import { primaryTextStyle } from '../../extensions/textStyles';
 import { AppTextField, TextFieldType } from '../../extensions/ui/AppTextField';
 import { Form, useFormField } from '../../extensions/ui/Form';
+import { currentTheme } from '../../extensions/ui/theme';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { commonButton } from '../../main/components/Buttons';
 import { commonInputDecoration } from '../../main/components/CommonInputDecoration';
@@ -14,6 +15,7 @@ import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldCom
 import { DropdownField } from '../../main/components/DropdownField';
 import { BusyOverlay } from '../../main/components/EmptyAndLoadingStates';
 import { CalendarIcon } from '../../main/components/Glyphs';
+import { toColorString } from '../../main/utils/Colors';
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import {
   AddDeliverymanVehicleScreenState,
@@ -24,7 +26,6 @@ import {
 } from './AddDeliverymanVehicleScreenState';
 
 const KEY = { type: 105, registrationDate: 534, dateHint: 99, required: 31, noDate: 289, save: 48 };
-const ERROR_RED = 0xfff44336;
 // The registration date is drawn between the address and the owner's number.
 const OWNER_NUMBER_AT = VEHICLE_TEXT_FIELDS.findIndex((field) => field.key === 'owner_number');
 
@@ -43,7 +44,10 @@ const TypeField = observer(function TypeField({ state }: { state: AddDeliveryman
         decoration={commonInputDecoration({ hintText: label })}
       />
       {error === null ? null : (
-        <Text style={[secondaryTextStyle({ size: 12, color: ERROR_RED }), styles.error]}>{error}</Text>
+        // As the text fields show theirs.
+        <Text style={[styles.error, { color: toColorString(currentTheme().colorScheme.error) }]}>
+          {error}
+        </Text>
       )}
     </View>
   );
@@ -86,7 +90,7 @@ export const AddDeliverymanVehicleScreen = observer(function AddDeliverymanVehic
           controller={state.fields[field.key]}
           textFieldType={'isNumber' in field ? TextFieldType.NUMBER : TextFieldType.NAME}
           readOnly={state.isViewMode}
-          decoration={commonInputDecoration({ hintText: label, labelText: label })}
+          decoration={commonInputDecoration({ hintText: label })}
         />
       </Labelled>
     );
@@ -122,7 +126,6 @@ export const AddDeliverymanVehicleScreen = observer(function AddDeliverymanVehic
               testID="registration-date"
               decoration={commonInputDecoration({
                 hintText: getContentValueFromKey(KEY.dateHint),
-                labelText: dateLabel,
                 suffixIcon: CalendarIcon,
               })}
             />
@@ -138,6 +141,6 @@ export const AddDeliverymanVehicleScreen = observer(function AddDeliverymanVehic
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   row: { gap: 8, marginBottom: 16 },
-  error: { marginTop: 4, marginLeft: 12 },
+  error: { fontSize: 12, paddingTop: 4, paddingHorizontal: 12 },
   bottomBar: { padding: 16 },
 });
