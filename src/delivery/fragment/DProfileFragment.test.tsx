@@ -1,10 +1,10 @@
 // The courier's profile menu against the sandbox: the vehicle box with and without a stored vehicle,
 // the verified mark, and a vehicle saved in the form showing in the box on the way back.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
-import { runUntil, signedInAs } from '../../../test/signInRoad';
+import { recordRequests, runUntil, signedInAs } from '../../../test/signInRoad';
 import { setValue } from '../../extensions/shared_pref';
 import { getContentValueFromKey, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
 import { navigatorKey } from '../../main/navigation/navigatorKey';
@@ -42,6 +42,19 @@ describe('DProfileFragment', () => {
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: text(49) })).toBeTruthy();
     expect(screen.queryByRole('button', { name: text(144) })).toBeNull();
+  });
+
+  it('a double tap on the logout confirmation signs out once', async () => {
+    const requests = recordRequests();
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: text(151) }));
+    const yes = await screen.findByRole('button', { name: text(62) });
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    await runUntil(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('LoginScreen'));
+    expect(requests.to('logout')).toHaveLength(1);
   });
 
   it('shows the stored vehicle, and the vehicle saved in the form when the courier comes back', async () => {

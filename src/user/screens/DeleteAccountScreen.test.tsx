@@ -1,10 +1,10 @@
 // Account deletion against the sandbox and the in-memory Firebase: the whole chain ends on the login
 // screen with the account gone everywhere; a refused server deletion stays on the screen with its text.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
-import { runUntil, signedInAs } from '../../../test/signInRoad';
+import { recordRequests, runUntil, signedInAs } from '../../../test/signInRoad';
 import { getStringAsync, setValue } from '../../extensions/shared_pref';
 import { shownMessages } from '../../extensions/toast';
 import { dismissAllDialogs } from '../../extensions/ui/DialogHost';
@@ -54,6 +54,19 @@ describe('DeleteAccountScreen', () => {
     await runUntil(() => expect(getStringAsync(USER_EMAIL)).toBe(''));
     expect(getStringAsync(USER_PASSWORD)).toBe('');
     expect(appStore.isLoading).toBe(false);
+  });
+
+  it('a double tap on the confirmation deletes once', async () => {
+    const requests = recordRequests();
+    await renderScreen('DeleteAccountScreen');
+    fireEvent.press(screen.getByRole('button', { name: getContentValueFromKey(147) }));
+    const yes = await screen.findByRole('button', { name: getContentValueFromKey(62) });
+    act(() => {
+      fireEvent.press(yes);
+      fireEvent.press(yes);
+    });
+    await runUntil(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('LoginScreen'));
+    expect(requests.to('user-forceDelete')).toHaveLength(1);
   });
 
   it('a refused server deletion shows its text and keeps the user on the screen', async () => {

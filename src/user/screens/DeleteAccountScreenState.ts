@@ -84,20 +84,15 @@ export class DeleteAccountScreenState {
     makeAutoObservable<DeleteAccountScreenState, 'deps'>(this, { deps: false }, { autoBind: true });
   }
 
-  /** Asks first; the answer runs the deletion once, however often it is tapped. */
+  /** Asks first; the answer runs the deletion once, however often it is tapped (`onConfirmed` guards). */
   async askToDelete(): Promise<void> {
     if (this.isDeleting) return;
-    let accepted = false;
     await showConfirmDialogCustom({
       dialogType: DialogType.DELETE,
       title: getContentValueFromKey(KEY.question),
       positiveText: getContentValueFromKey(KEY.yes),
       negativeText: getContentValueFromKey(KEY.no),
-      onAccept: () => {
-        if (accepted) return;
-        accepted = true;
-        void this.onConfirmed();
-      },
+      onAccept: () => void this.onConfirmed(),
     });
   }
 
