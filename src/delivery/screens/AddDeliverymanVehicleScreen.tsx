@@ -15,6 +15,7 @@ import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldCom
 import { DropdownField } from '../../main/components/DropdownField';
 import { BusyOverlay } from '../../main/components/EmptyAndLoadingStates';
 import { CalendarIcon } from '../../main/components/Glyphs';
+import { commonCachedNetworkImage } from '../../main/components/Pictures';
 import { toColorString } from '../../main/utils/Colors';
 import { dateTimePicker } from '../../platform/dateTimePicker';
 import {
@@ -38,7 +39,11 @@ const TypeField = observer(function TypeField({ state }: { state: AddDeliveryman
     <View pointerEvents={state.isViewMode ? 'none' : 'auto'}>
       <DropdownField
         label={label}
-        items={state.vehicleTypes.map((type) => ({ value: type.id ?? null, label: type.title ?? '' }))}
+        items={state.vehicleTypes.map((type) => ({
+          value: type.id ?? null,
+          label: type.title ?? '',
+          leading: commonCachedNetworkImage(type.vehicle_image ?? '', 40, { height: 40, fit: 'contain' }),
+        }))}
         value={state.vehicleTypeId}
         onChanged={(id) => id !== null && state.setVehicleType(id)}
         decoration={commonInputDecoration({ hintText: label })}
