@@ -1,6 +1,7 @@
 // A choice of one value from a short list, drawn as a text field with the decoration of the app's
 // fields. A tap opens the entries in a dialog (as a spinner in dialog mode does); picking one closes it
 // and reports the entry's value. With no entries the field shows its hint and opens nothing.
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { boldTextStyle, primaryTextStyle } from '../../extensions/textStyles';
@@ -14,6 +15,8 @@ import { textSecondaryColorGlobal } from '../utils/Constants';
 export interface DropdownItem<T> {
   readonly value: T;
   readonly label: string;
+  /** Drawn before the label, in the list and in the field (a small picture). */
+  readonly leading?: ReactNode;
 }
 
 export interface DropdownFieldProps<T> {
@@ -68,6 +71,7 @@ function Choices<T>({
               onPress={() => dialog.close(item)}
               style={styles.choice}
             >
+              {item.leading}
               <Text
                 style={[checked ? boldTextStyle({ color: primary }) : primaryTextStyle(), styles.choiceText]}
               >
@@ -109,6 +113,7 @@ export function DropdownField<T>({ items, value, onChanged, decoration, label }:
         paddingStyle(insets(decoration)),
       ]}
     >
+      {chosen?.leading === undefined ? null : <View style={styles.leading}>{chosen.leading}</View>}
       <Text numberOfLines={1} style={[chosen ? primaryTextStyle() : decoration.hintStyle, styles.fieldText]}>
         {chosen?.label ?? decoration.hintText ?? ''}
       </Text>
@@ -119,6 +124,7 @@ export function DropdownField<T>({ items, value, onChanged, decoration, label }:
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center' },
+  leading: { marginRight: 12 },
   fieldText: { flex: 1, lineHeight: 22 },
   dialog: { minWidth: 240 },
   title: { paddingHorizontal: 24, paddingBottom: 12 },

@@ -168,6 +168,13 @@ export const routeTable = {
   VerifyDeliveryPersonScreen: screen(() =>
     import('../../delivery/screens/VerifyDeliveryPersonScreen').then((m) => m.VerifyDeliveryPersonScreen),
   ),
+  // The courier's vehicles: the vehicle history and the vehicle form.
+  SelectVehicleScreen: screen(() =>
+    import('../../delivery/screens/SelectVehicleScreen').then((m) => m.SelectVehicleScreen),
+  ),
+  AddDeliverymanVehicleScreen: screen(() =>
+    import('../../delivery/screens/AddDeliverymanVehicleScreen').then((m) => m.AddDeliverymanVehicleScreen),
+  ),
   // Bidding: the courier's bid requests and the customer's bids on an order.
   DeliveryBidListScreen: screen(() =>
     import('../../bidding/delivery/screens/DeliveryBidListScreen').then((m) => m.DeliveryBidListScreen),

@@ -11,7 +11,7 @@ import { getContentValueFromKey, initJsonFile } from '../../languageConfiguratio
 import { navigatorKey } from '../../main/navigation/navigatorKey';
 import { appStore } from '../../main/store/AppStore';
 import { CITY_DATA, CITY_ID, LOGIN_TYPE, NAME } from '../../main/utils/PrefKeys';
-import { customerMenu } from './AccountFragment';
+import { customerMenu } from '../components/customerMenu';
 
 let sandbox: TestSandbox;
 
