@@ -1,4 +1,4 @@
-import type { DeliveryDocumentData, DocumentData } from '../../main/models/DeliveryManModels';
+import { DeliveryDocumentData, DocumentData } from '../../main/models/DeliveryManModels';
 import {
   type DocumentListsAction,
   documentListsReducer,
@@ -6,16 +6,13 @@ import {
   uploadedTypeIds,
 } from './verifyDocumentLists';
 
-const licence: DocumentData = { id: 1, name: 'Licence', is_required: 1 };
-const insurance: DocumentData = { id: 2, name: 'Insurance', is_required: 0 };
-const photo: DocumentData = { id: 3, name: 'Photo', is_required: 0 };
+const licence = DocumentData.create({ id: 1, name: 'Licence', is_required: 1 });
+const insurance = DocumentData.create({ id: 2, name: 'Insurance', is_required: 0 });
+const photo = DocumentData.create({ id: 3, name: 'Photo', is_required: 0 });
 const types: DocumentListsAction = { type: 'typesLoaded', types: [licence, insurance, photo] };
 
-const upload = (id: number, documentId?: number): DeliveryDocumentData => ({
-  id,
-  document_id: documentId,
-  document_name: `Upload ${id}`,
-});
+const upload = (id: number, documentId?: number): DeliveryDocumentData =>
+  DeliveryDocumentData.create({ id, document_id: documentId ?? null, document_name: `Upload ${id}` });
 const uploads = (...list: DeliveryDocumentData[]): DocumentListsAction => ({
   type: 'uploadsLoaded',
   uploads: list,

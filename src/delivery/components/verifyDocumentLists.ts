@@ -30,7 +30,7 @@ export const emptyDocumentLists: DocumentLists = {
 export function uploadedTypeIds(lists: DocumentLists): Set<number> {
   const ids = new Set<number>();
   for (const upload of lists.uploads) {
-    if (upload.document_id !== undefined) ids.add(upload.document_id);
+    if (upload.document_id !== null) ids.add(upload.document_id);
   }
   return ids;
 }
@@ -39,7 +39,7 @@ export function uploadedTypeIds(lists: DocumentLists): Set<number> {
 // their order, freed ones join at the end; a selection that is no longer open falls to the first open type.
 function settle(lists: DocumentLists): DocumentLists {
   const uploaded = uploadedTypeIds(lists);
-  const isOpen = (type: DocumentData) => type.id !== undefined && !uploaded.has(type.id);
+  const isOpen = (type: DocumentData) => type.id !== null && !uploaded.has(type.id);
   const known = new Set(lists.types.map((type) => type.id));
   const kept = lists.openTypes.filter((type) => known.has(type.id) && isOpen(type));
   const keptIds = new Set(kept.map((type) => type.id));
