@@ -122,6 +122,7 @@ function seed(data) {
     },
   ];
   data.nextDeliveryDocumentId = 3011;
+  data.documentFormsReceived = [];
   // Oldest first; 13 rows, so the list has two pages of 10.
   data.earnings = Array.from({ length: 13 }, (_, n) =>
     earning(3020 + n, (n % 4) + 1, n % 2 === 0 ? 'cash' : 'online', 8 + n, 2 + (n % 3), n + 1),
@@ -230,6 +231,8 @@ async function saveDocument({ data, rawBody, contentType, user, origin }) {
   const parts = await formParts(rawBody, contentType);
   if (parts === null) return fail(422, 'The document must be sent as a multipart form.');
   const { fields, files } = parts;
+  // Tests read what the app sent.
+  data.documentFormsReceived.push({ ...fields, file: files.delivery_man_document?.name ?? null });
   const refuse = (message) => ok({ status: false, message });
   if (fields.delivery_man_id !== String(user.id)) return refuse('You can only upload your own documents.');
   const type = data.documentTypes.find(
