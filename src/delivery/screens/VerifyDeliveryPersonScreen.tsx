@@ -212,6 +212,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   typeLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   add: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
