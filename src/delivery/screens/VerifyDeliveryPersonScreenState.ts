@@ -35,7 +35,7 @@ const KEY_NO = 63;
 const KEY_PENDING = 269;
 const KEY_APPROVED = 270;
 const KEY_REJECTED = 271;
-export const KEY_DOCUMENT_FILE_KINDS = 650;
+export const KEY_DOCUMENT_FILE_KINDS = 613;
 
 export const DOCUMENT_RED = 0xfff44336;
 export const DOCUMENT_GREEN = 0xff4caf50;
