@@ -2,8 +2,12 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { finish, launch } from '../src/extensions/navigation';
 import { showConfirmDialogCustom } from '../src/extensions/ui/ConfirmDialogs';
+import { getContentValueFromKey } from '../src/languageConfiguration/LanguageDataConstant';
 import { navigatorKey } from '../src/main/navigation/navigatorKey';
 import { renderScreen } from './renderScreen';
+
+// A screen that opens without calling the back end.
+const KEY_CHANGE_PASSWORD = 49;
 
 describe('renderScreen', () => {
   it('opens a screen with its props as the only one on the stack', async () => {
@@ -15,8 +19,8 @@ describe('renderScreen', () => {
 
   it('lets the screen open others and take their results, and shows dialogs', async () => {
     const view = await renderScreen('LoginScreen');
-    const result = launch('VerifyDeliveryPersonScreen');
-    await view.findByRole('header', { name: 'VerifyDeliveryPersonScreen' });
+    const result = launch('ChangePasswordScreen');
+    await view.findByText(getContentValueFromKey(KEY_CHANGE_PASSWORD));
     finish('fr');
     await expect(result).resolves.toBe('fr');
 

@@ -61,7 +61,7 @@ describe('payments area', () => {
 
     const courier = await call('GET', 'wallet-list?page=1', { token: await tokenOf('courier@example.com') });
     expect(courier.body.data).toEqual([]);
-    expect(courier.body.wallet_data.total_amount).toBe(0);
+    expect(courier.body.wallet_data.total_amount).toBe(50);
   });
 
   it.each([

@@ -127,11 +127,11 @@ describe('launch and finish', () => {
     await track(() => push('OrderDetailScreen', { orderId: 1 }));
     expect(stack()).toEqual(['LoginScreen', 'ChatScreen', 'OrderDetailScreen']);
 
-    await track(() => launch('WithDrawScreen', {}, { isNewTask: true }));
-    expect(stack()).toEqual(['WithDrawScreen']);
+    await track(() => launch('ChangePasswordScreen', {}, { isNewTask: true }));
+    expect(stack()).toEqual(['ChangePasswordScreen']);
     expect(navigatorKey.canGoBack()).toBe(false);
     expect(cleared).toEqual({ settled: true, result: undefined });
-    expect(screen.getByRole('header', { name: 'WithDrawScreen' })).toBeTruthy();
+    expect(screen.getByText(getContentValueFromKey(49))).toBeTruthy();
   });
 
   it('settles a screen closed or cleared in the same moment it was opened', async () => {
@@ -141,10 +141,10 @@ describe('launch and finish', () => {
       void launch('LanguageScreen').then((value) => settled.push(value));
       finish(7);
       void launch('OrderDetailScreen', { orderId: 1 }).then((value) => settled.push(value));
-      void launch('WithDrawScreen', {}, { isNewTask: true });
+      void launch('ChangePasswordScreen', {}, { isNewTask: true });
     });
     await settle();
-    expect(stack()).toEqual(['WithDrawScreen']);
+    expect(stack()).toEqual(['ChangePasswordScreen']);
     expect(settled).toEqual([7, undefined]);
   });
 

@@ -177,6 +177,8 @@ export interface AppTextFieldProps extends FieldMessages {
   inputFormatters?: readonly TextInputFormatter[];
   /** Replaces the kind's capitalisation. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Replaces the kind's keyboard ('decimal-pad' for amounts). */
+  keyboardType?: TextInputProps['keyboardType'];
   testID?: string;
 }
 
@@ -246,6 +248,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
     onFieldSubmitted,
     inputFormatters,
     autoCapitalize,
+    keyboardType,
     testID,
   } = props;
   const [isPasswordVisible, setPasswordVisible] = useState(false);
@@ -334,7 +337,7 @@ export const AppTextField = observer(function AppTextField(props: AppTextFieldPr
           }
           secureTextEntry={hidden}
           // Android shows the text of a "visible password" keyboard even when it should be hidden.
-          keyboardType={hidden ? 'default' : settings.keyboardType}
+          keyboardType={hidden ? 'default' : (keyboardType ?? settings.keyboardType)}
           autoCapitalize={autoCapitalize ?? settings.autoCapitalize}
           autoComplete={settings.autoComplete}
           textContentType={settings.textContentType}

@@ -24,15 +24,15 @@ beforeAll(() => initJsonFile());
 
 describe('screens loaded on demand', () => {
   it('shows the loader while the screen arrives, a retry when it fails, and the screen after the retry', async () => {
-    const { load } = routeTable.VerifyDeliveryPersonScreen;
+    const { load } = routeTable.ChangePasswordScreen;
     let fail: (error: Error) => void = () => undefined;
     const spy = jest
-      .spyOn(routeTable.VerifyDeliveryPersonScreen, 'load')
+      .spyOn(routeTable.ChangePasswordScreen, 'load')
       .mockImplementationOnce(() => new Promise<ComponentType<object>>((_resolve, reject) => (fail = reject)))
       .mockImplementation(load);
     renderNavigator();
 
-    await act(async () => void launch('VerifyDeliveryPersonScreen'));
+    await act(async () => void launch('ChangePasswordScreen'));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
 
     await act(async () => fail(new Error('chunk could not be fetched')));
@@ -40,7 +40,8 @@ describe('screens loaded on demand', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('header', { name: 'VerifyDeliveryPersonScreen' })).toBeTruthy();
+    // The screen's title.
+    expect(await screen.findByText(getContentValueFromKey(49))).toBeTruthy();
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
