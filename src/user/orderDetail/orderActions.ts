@@ -58,8 +58,7 @@ export function orderDetailControls(input: OrderControlsInput): OrderControls {
     invoice: status === 'completed' && input.storeRole === 'client',
     // "courier_transfer" offers its cancel, so it offers the reasons that cancel needs.
     courierReason: isCourier && [...COURIER_CANCEL, ...COURIER_RETURN].includes(status),
-    cancelledNote:
-      status === 'cancelled' && payment ? (payment.delivery_man_fee === 0 ? 189 : 190) : null,
+    cancelledNote: status === 'cancelled' && payment ? (payment.delivery_man_fee === 0 ? 189 : 190) : null,
     bids: isClient && status === 'create' && order.bid_type === 1,
     customerCancel: isClient && status !== 'completed' && status !== 'cancelled' && input.cancelAllowed,
     returnOrder:
