@@ -18,10 +18,10 @@ beforeAll(() => initJsonFile());
 const MIN = 60_000;
 const at = (text: string) => new Date(text);
 
+type Case = Omit<Partial<OrderControlsInput>, 'order'> & { order?: Partial<OrderData> };
+
 describe('orderDetailControls', () => {
-  const input = (
-    fields: Partial<OrderControlsInput> & { order?: Partial<OrderData> },
-  ): OrderControlsInput => ({
+  const input = (fields: Case): OrderControlsInput => ({
     role: 'client',
     storeRole: 'client',
     payment: null,
@@ -37,7 +37,7 @@ describe('orderDetailControls', () => {
       .map(([name]) => name)
       .sort();
 
-  it.each<[string, Partial<OrderControlsInput> & { order?: Partial<OrderData> }, string[]]>([
+  it.each<[string, Case, string[]]>([
     ['customer, new order in the hour', { order: { status: 'create' } }, ['customerCancel']],
     ['customer, new bidding order', { order: { status: 'create', bid_type: 1 } }, ['bids', 'customerCancel']],
     ['courier, new bidding order', { role: 'delivery_man', order: { status: 'create', bid_type: 1 } }, []],

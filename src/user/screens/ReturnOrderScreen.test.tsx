@@ -29,6 +29,12 @@ afterEach(async () => {
   await sandbox.close();
 });
 
+// The parts of the sandbox's data these tests read.
+const extra = () =>
+  sandbox.data as unknown as {
+    payments: { order_id: string }[];
+    wallets: Record<number, { total_amount: number }>;
+  };
 const toasts = () => shownMessages().map((message) => message.text);
 const parent = () => sandbox.data.orders.find((order) => order.id === ORDER_IDS.completed)!;
 const returns = () => sandbox.data.orders.filter((order) => order.parent_order_id === ORDER_IDS.completed);
@@ -80,7 +86,7 @@ describe('ReturnOrderScreen', () => {
     await waitFor(() => expect(routeNames()).toEqual(['DashboardScreen']));
     const [created] = returns();
     expect(created.pickup_point).toMatchObject({
-      address: parent().delivery_point.address,
+      address: (parent().delivery_point as { address: string }).address,
       start_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/),
       end_time: null,
     });
@@ -139,7 +145,7 @@ describe('ReturnOrderScreen', () => {
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: k(62) })));
     await waitFor(() => expect(returns()).toHaveLength(1));
     expect(returns()[0].payment_status).toBeNull();
-    expect(sandbox.data.payments.some((payment) => payment.order_id === String(returns()[0].id))).toBe(false);
+    expect(extra().payments.some((payment) => payment.order_id === String(returns()[0].id))).toBe(false);
   });
 
   it.each([
@@ -148,14 +154,14 @@ describe('ReturnOrderScreen', () => {
     ['shows the refusal of a wallet that holds less on the server', 250, null],
   ])('%s', async (_, serverBalance, status) => {
     appStore.availableBal = 320;
-    sandbox.data.wallets[1].total_amount = serverBalance;
+    extra().wallets[1].total_amount = serverBalance;
     await open();
     fireEvent.press(screen.getByRole('radio', { name: k(145) }));
     await chooseReason();
     await submitAndConfirm();
     if (status === 'paid') {
       await waitFor(() => expect(routeNames()).toEqual(['DashboardScreen']));
-      expect(sandbox.data.wallets[1].total_amount).toBe(0);
+      expect(extra().wallets[1].total_amount).toBe(0);
     } else {
       await waitFor(() => expect(toasts().some((text) => /too low/.test(text))).toBe(true));
     }
