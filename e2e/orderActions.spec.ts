@@ -23,7 +23,7 @@ async function orderOf(page: Page, user: SignedInUser, id: number) {
 
 async function chooseReason(page: Page, reason: string) {
   await page.getByRole('combobox', { name: 'Reason' }).click();
-  await page.getByRole('radio', { name: reason }).click();
+  await page.getByRole('radio', { name: reason, exact: true }).click();
 }
 
 async function pick(page: Page, field: string, kind: 'Date' | 'Time', value: string) {
@@ -61,7 +61,7 @@ test('the customer cancels a new order within the hour, with a reason of her own
 test('the courier cancels an active order with a reason, and the server keeps it', async ({ page }) => {
   const courier = await signInAs(page, 'courier');
   await openPath(page, `/OrderDetailScreen?orderId=${ORDERS.courierActive}`);
-  await expect(page.getByTestId('order-status-title')).toHaveText('Active');
+  await expect(page.getByTestId('order-status-title')).toHaveText('Accepted');
   await button(page, 'Cancel Order').click();
   await expect(page.getByText('Please select a reason')).toBeVisible();
 
@@ -138,7 +138,7 @@ test('a failed first load offers a retry in place', async ({ page, request }) =>
   await signInAs(page, 'customer');
   await setFault(request, { path: 'order-detail', status: 500, message: 'Order store down' });
   await openPath(page, `/OrderDetailScreen?orderId=${ORDERS.recent}`);
-  await expect(page.getByRole('alert')).toHaveText('Order store down');
+  await expect(page.getByTestId('scaffold').getByRole('alert')).toHaveText('Order store down');
   await page.screenshot({ path: `${SHOTS}/retry.png` });
   await button(page, 'Retry').click();
   await expect(page.getByTestId('cancel-countdown')).toBeVisible();
