@@ -88,6 +88,8 @@ test('the customer returns a completed order on a schedule, paid in cash', async
   await pick(page, 'Pickup Time Date', 'Date', isoDay(tomorrow));
   await pick(page, 'Pickup Time From', 'Time', '10:00');
   await pick(page, 'Pickup Time To', 'Time', '10:00');
+  await page.getByText('Pickup Time', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/return-schedule.png` });
   await pick(page, 'Delivery Time Date', 'Date', isoDay(tomorrow));
   await pick(page, 'Delivery Time From', 'Time', '13:00');
   await pick(page, 'Delivery Time To', 'Time', '15:00');
