@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StackActions } from '../../main/navigation/lean/reactNavigation';
 import { runInAction } from 'mobx';
 
 import { renderScreen } from '../../../test/renderScreen';
@@ -9,8 +10,10 @@ import { shownMessages } from '../../extensions/toast';
 import { dismissAllDialogs } from '../../extensions/ui/DialogHost';
 import { getContentValueFromKey as k, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
 import { OrderData } from '../../main/models/OrderListModel';
+import { launchPropsOf } from '../../main/navigation/launches';
 import { navigatorKey } from '../../main/navigation/navigatorKey';
 import { logInApi } from '../../main/network/RestApis';
+import { ordersMessageService } from '../../main/services/OrdersMessageService';
 import { appStore } from '../../main/store/AppStore';
 import { localDateTimeText } from '../../main/utils/dateTime';
 import * as claims from '../components/InsuranceClaimDialog';
@@ -161,6 +164,32 @@ describe('OrderDetailScreen actions, customer', () => {
     // The steps after the claim window ran: the packaging labels are there.
     expect(screen.getByTestId('packaging-labels')).toBeTruthy();
     expect(screen.getByRole('button', { name: k(550) })).toBeTruthy();
+  });
+
+  it('marks the chat button while messages wait, listening while the order is shown', async () => {
+    let push: (count: number) => void = () => undefined;
+    const stop = jest.fn();
+    const unread = jest.spyOn(ordersMessageService, 'getUnReadCount').mockReturnValue({
+      listen: (onValue) => {
+        push = onValue;
+        return stop;
+      },
+    });
+    sandbox.data.users.find((user) => user.id === 2)!.uid = 'courier-uid';
+    await openOrder(detailIds.departed);
+    expect(unread).toHaveBeenCalledWith(String(detailIds.departed));
+    expect(screen.queryByTestId('unread-mark')).toBeNull();
+    act(() => push(2));
+    expect(screen.getByTestId('unread-mark')).toBeTruthy();
+    act(() => push(0));
+    expect(screen.queryByTestId('unread-mark')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chat' })));
+    await waitFor(() => expect(routeNames()?.at(-1)).toBe('ChatScreen'));
+    const route = navigatorKey.getRootState()!.routes.at(-1)!;
+    expect(launchPropsOf(route.params)).toMatchObject({ orderId: String(detailIds.departed) });
+    await act(async () => navigatorKey.dispatch(StackActions.popToTop()));
+    await waitFor(() => expect(stop).toHaveBeenCalled());
   });
 
   it('opens the return of a completed order', async () => {
