@@ -30,7 +30,15 @@ export interface ClaimFileTileProps {
   radius?: number;
 }
 
-export function ClaimFileTile({ uri, isImage, size, source, label, onPress, radius = 0 }: ClaimFileTileProps) {
+export function ClaimFileTile({
+  uri,
+  isImage,
+  size,
+  source,
+  label,
+  onPress,
+  radius = 0,
+}: ClaimFileTileProps) {
   const inner = size - 2;
   const content = !isImage ? (
     <MaterialIcon name="picture_as_pdf" size={40} color={PDF_RED} />

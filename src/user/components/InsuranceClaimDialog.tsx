@@ -171,7 +171,11 @@ const ClaimFormContent = observer(function ClaimFormContent({
   }
   return (
     <Form form={form.form}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={bold}>{getContentValueFromKey(KEY.title)}</Text>
         <Text style={secondaryTextStyle({ size: 12 })}>{getContentValueFromKey(KEY.subtitle)}</Text>
         <View style={styles.divider} />
