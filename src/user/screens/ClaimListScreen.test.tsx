@@ -81,8 +81,8 @@ describe('ClaimDetailstDetailsScreen', () => {
     await openClaim(2512);
     await act(async () => fireEvent.press(screen.getAllByTestId('claim-file-tile')[0]));
     await waitFor(() => expect(topRoute()?.name).toBe('DisplayAttachmentViewScreen'));
-    // The viewer is drawn once its title joins the detail's one.
-    await waitFor(() => expect(screen.getAllByText(k(442))).toHaveLength(2));
+    // The viewer's title (the detail underneath is hidden from queries now).
+    expect(await screen.findByText(k(442))).toBeTruthy();
     // The picture view has no download button; the PDF view has one.
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
   });
