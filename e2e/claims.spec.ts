@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openPath, resetSandbox, setFault, signInAs } from './support/sandbox';
+import { settled } from './support/settled';
 
 // Insurance claims and live tracking: the claim list with its status colours and a claim's detail with
 // its file tiles; the courier followed on the map from the order card's Track button, the marker moving
@@ -26,6 +27,7 @@ test('lists the claims with their status colours and opens a claim with its file
   for (const [id, status, colour] of colours) {
     await expect(row(page, id).getByText(status, { exact: true })).toHaveCSS('color', colour);
   }
+  await settled(row(page, 2515));
   await page.screenshot({ path: `${SHOTS}/claim-list.png` });
 
   await row(page, 2510).click();
@@ -33,6 +35,7 @@ test('lists the claims with their status colours and opens a claim with its file
   await expect(detail.getByText('# 2510')).toBeVisible();
   await expect(detail.getByText('Approved after the repair estimate.')).toBeVisible();
   await expect(detail.getByRole('img').first()).toBeVisible();
+  await settled(detail.getByText('# 2510'));
   await page.screenshot({ path: `${SHOTS}/claim-detail.png` });
 
   // The PDF tile opens the viewer with its download.

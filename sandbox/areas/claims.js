@@ -26,6 +26,11 @@ function serverNow() {
   return new Date().toISOString().replace(/Z$/, '000Z');
 }
 
+/** A server date-time text (UTC, no zone mark) `minutes` before now. */
+function utcMinutesAgo(minutes) {
+  return new Date(Date.now() - minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 function seedOrders(data) {
   const base = data.orders.find((order) => order.id === 3) ?? data.orders[0];
   const city = data.cities.find((entry) => entry.id === 1);
@@ -39,8 +44,9 @@ function seedOrders(data) {
     city_name: city.name,
     delivery_man_id: COURIER_ID,
     delivery_man_name: 'Dev Courier',
-    date: '2026-12-20 09:00:00',
-    pickup_datetime: '2026-12-20 09:30:00',
+    date: utcMinutesAgo(90),
+    // Picked up an hour ago, so the claim window (days from pickup) is open whenever the sandbox starts.
+    pickup_datetime: utcMinutesAgo(60),
     delivery_datetime: null,
     payment_type: 'cash',
     payment_status: 'pending',
