@@ -26,9 +26,9 @@ function serverNow() {
   return new Date().toISOString().replace(/Z$/, '000Z');
 }
 
-/** A server date-time text (UTC, no zone mark) `minutes` before now. */
-function utcMinutesAgo(minutes) {
-  return new Date(Date.now() - minutes * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+/** Today's start as a server date-time text (UTC, no zone mark): the same for every seed of the day. */
+function todayUtc(time) {
+  return `${new Date().toISOString().slice(0, 10)} ${time}`;
 }
 
 function seedOrders(data) {
@@ -44,9 +44,9 @@ function seedOrders(data) {
     city_name: city.name,
     delivery_man_id: COURIER_ID,
     delivery_man_name: 'Dev Courier',
-    date: utcMinutesAgo(90),
-    // Picked up an hour ago, so the claim window (days from pickup) is open whenever the sandbox starts.
-    pickup_datetime: utcMinutesAgo(60),
+    date: todayUtc('00:00:00'),
+    // Picked up today, so the claim window (days from pickup) is open whenever the sandbox starts.
+    pickup_datetime: todayUtc('00:10:00'),
     delivery_datetime: null,
     payment_type: 'cash',
     payment_status: 'pending',
