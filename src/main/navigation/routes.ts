@@ -146,6 +146,10 @@ export const routeTable = {
     import('../../user/screens/DeleteAccountScreen').then((m) => m.DeleteAccountScreen),
   ),
   ClaimListScreen: screen(() => import('../../user/screens/ClaimListScreen').then((m) => m.ClaimListScreen)),
+  // The order detail's actions: the return of a completed order.
+  ReturnOrderScreen: screen(() =>
+    import('../../user/screens/ReturnOrderScreen').then((m) => m.ReturnOrderScreen),
+  ),
   // The order detail's history timeline.
   OrderHistoryScreen: screen(() =>
     import('../../user/screens/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),

@@ -1,23 +1,24 @@
 // One order for either role, loaded by its id: the app bar with its status and number, the loader over
 // the content while a load runs, and the detail's sections. The history and invoice buttons sit under
-// the order box; the actions on the order go in the body's actions slot.
+// the order box; the actions on the order go in the body's actions slot and over the content. A failed
+// first load offers a retry in place.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedScrollView } from '../../extensions/animatedList/AnimatedScrollView';
 import { launch } from '../../extensions/navigation';
-import { getStringAsync } from '../../extensions/shared_pref';
 import { boldTextStyle } from '../../extensions/textStyles';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { language } from '../../languageConfiguration/BaseLanguage';
 import { CommonAppBar } from '../../main/components/AppBar';
 import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
 import { LoaderWidget } from '../../main/components/EmptyAndLoadingStates';
+import { RetryView } from '../../main/components/RetryView';
 import { appStore } from '../../main/store/AppStore';
 import { orderStatus } from '../../main/utils/codeLabels';
-import { USER_TYPE } from '../../main/utils/PrefKeys';
 import { ColorUtils, WHITE, toColorString, withOpacity } from '../../main/utils/Colors';
+import { ACTIONS_CLEARANCE, OrderDetailActions, OrderDetailOverlay } from '../components/OrderDetailActions';
 import { OrderDetailBody } from '../components/OrderDetailBody';
 import { OrderDetailScreenState } from './OrderDetailScreenState';
 
@@ -40,9 +41,6 @@ function ArrowButton({ text, onPress }: { text: string; onPress: () => void }) {
   );
 }
 
-// The store's role is set on the way in; a web link that opens this screen directly has only the stored one.
-const signedInRole = (): string => appStore.userType || getStringAsync(USER_TYPE);
-
 /** The history button and, for a customer's completed order, the invoice button. */
 const OrderBoxButtons = observer(function OrderBoxButtons({ state }: { state: OrderDetailScreenState }) {
   const order = state.order;
@@ -52,7 +50,7 @@ const OrderBoxButtons = observer(function OrderBoxButtons({ state }: { state: Or
         text={language.viewHistory}
         onPress={() => void launch('OrderHistoryScreen', { orderHistory: [...(state.history ?? [])] })}
       />
-      {order?.status === 'completed' && signedInRole() === 'client' ? (
+      {order && state.controls?.invoice ? (
         <ArrowButton
           text={language.invoice}
           onPress={() => void launch('PDFViewer', { url: order.invoice ?? '', title: String(order.id ?? 0) })}
@@ -87,9 +85,22 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ orderId }
     >
       <View style={styles.fill}>
         {state.order ? (
-          <AnimatedScrollView style={styles.fill} testID="order-detail">
-            <OrderDetailBody content={state} orderBoxFooter={<OrderBoxButtons state={state} />} />
-          </AnimatedScrollView>
+          <>
+            <AnimatedScrollView
+              style={styles.fill}
+              padding={{ left: 0, top: 0, right: 0, bottom: ACTIONS_CLEARANCE }}
+              testID="order-detail"
+            >
+              <OrderDetailBody
+                content={state}
+                orderBoxFooter={<OrderBoxButtons state={state} />}
+                actions={<OrderDetailActions state={state} />}
+              />
+            </AnimatedScrollView>
+            <OrderDetailOverlay state={state} />
+          </>
+        ) : state.loadFailure !== null && !appStore.isLoading ? (
+          <RetryView message={state.loadFailure} onPress={() => void state.orderDetailApiCall()} />
         ) : null}
         {appStore.isLoading ? (
           <View style={styles.loader} pointerEvents="none">
