@@ -1,9 +1,12 @@
+import path from 'node:path';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import { openPath, resetSandbox, setFault, signInAs } from './support/sandbox';
 import { settled } from './support/settled';
 
-// Insurance claims and live tracking: the claim list with its status colours and a claim's detail with
+// Insurance claims and live tracking: a claim with a picture from the order detail's claim button, and
+// a refused one that keeps the form; the claim list with its status colours and a claim's detail with
 // its file tiles; the courier followed on the map from the order card's Track button, the marker moving
 // with the courier.
 
@@ -79,4 +82,55 @@ test('tracks a departed order: both markers after the first poll, the courier ma
   await expect.poll(async () => (await courier.boundingBox())?.x, { timeout: 12_000 }).not.toBe(before?.x);
   await expect.poll(() => courier.innerText(), { timeout: 12_000 }).not.toBe(firstText);
   await page.screenshot({ path: `${SHOTS}/tracking-moved.png` });
+});
+
+const CLAIMABLE = 2502;
+const PICTURE = path.join(__dirname, '..', 'assets', 'walk_through1.png');
+const claimButton = (page: Page) => page.getByRole('button', { name: 'Claim Insurance', exact: true });
+
+async function fillClaim(page: Page) {
+  await signInAs(page, 'customer');
+  await openPath(page, `/OrderDetailScreen?orderId=${CLAIMABLE}`);
+  await claimButton(page).click();
+  const form = page.getByTestId('dialog-layer');
+  await form.getByTestId('claim-proof-value').fill('1500');
+  await form.getByTestId('claim-description').fill('The parcel arrived soaked.');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Pick Files' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(form.getByTestId('claim-file-picture')).toBeVisible();
+  return form;
+}
+
+test('claims insurance with a picture: the claim button goes, the list shows the claim with its tile', async ({
+  page,
+}) => {
+  const form = await fillClaim(page);
+  await settled(form.getByText('Selected Files'));
+  await page.screenshot({ path: `${SHOTS}/claim-form.png` });
+  await form.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByText('Claim has been saved successfully.')).toBeVisible();
+  await expect(form).toBeHidden();
+  await expect(claimButton(page)).toBeHidden();
+
+  await openPath(page, '/ClaimListScreen');
+  const newest = row(page, 2560);
+  await expect(newest.getByText(`Tracking Number : TRK${100000 + CLAIMABLE}`)).toBeVisible();
+  await newest.click();
+  const detail = page.getByTestId('claim-detail');
+  await expect(detail.getByText('The parcel arrived soaked.')).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Attachments 1' }).getByRole('img')).toBeVisible();
+});
+
+test('a refused claim shows the message and the form keeps its input', async ({ page, request }) => {
+  const form = await fillClaim(page);
+  await setFault(request, { path: 'claims-save', status: 422, message: 'The prof value must be a number.' });
+  await form.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByText('The prof value must be a number.')).toBeVisible();
+  await expect(form.getByTestId('claim-proof-value')).toHaveValue('1500');
+  await expect(form.getByTestId('claim-description')).toHaveValue('The parcel arrived soaked.');
+  await expect(form.getByTestId('claim-file-picture')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/claim-refused.png` });
 });
