@@ -264,7 +264,7 @@ export async function showInsuranceClaimDialog(form: ClaimFormState, order: Orde
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
-  column: { gap: 10, minHeight: 200 },
+  column: { gap: 10, minHeight: 200, paddingBottom: 6 },
   loading: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: toColorString(DIVIDER) },
   files: { height: 120, flexGrow: 0, alignSelf: 'stretch' },
