@@ -8,7 +8,7 @@ import { launch } from '../../extensions/navigation';
 import { boldTextStyle, primaryTextStyle } from '../../extensions/textStyles';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
-import type { ClaimItem } from '../../main/models/OrdersMapModels';
+import { ClaimItem } from '../../main/models/OrdersMapModels';
 import { isPictureAddress } from '../../main/utils/attachments';
 import { readDateTime } from '../../main/utils/dateTime';
 import { getClaimStatus } from '../../main/utils/statusColors';
@@ -61,7 +61,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 export function ClaimDetailstDetailsScreen({ claimItem }: ClaimDetailstDetailsScreenProps) {
-  const claim = claimItem;
+  // A web path reopened after a reload has no claim: an empty page rather than a crash.
+  const claim = claimItem ?? ClaimItem.create({});
   const id = claim.id ?? 0;
   const files = claim.attachment_file ?? [];
   const settlement = claim.claims_history?.[0];

@@ -96,6 +96,11 @@ describe('ClaimDetailstDetailsScreen', () => {
     expect(await screen.findByRole('button', { name: 'Download' })).toBeTruthy();
   });
 
+  it('opened without its claim (a reloaded web path) draws an empty page', async () => {
+    await renderScreen('ClaimDetailstDetailsScreen', {} as never);
+    expect(await screen.findByText('# 0')).toBeTruthy();
+  });
+
   it.each([
     ['2026-12-11T10:00:00.000000Z', '11 Dec 2026'],
     ['', ''],

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
 import { LoaderWidget } from '../../main/components/EmptyAndLoadingStates';
-import type { OrderData } from '../../main/models/OrderListModel';
+import { OrderData } from '../../main/models/OrderListModel';
 import { AppMapView, type LatLng } from '../../platform/maps';
 import { OrderTrackingScreenState } from './OrderTrackingScreenState';
 
@@ -43,7 +43,8 @@ const TrackingMap = observer(function TrackingMap({
 export const OrderTrackingScreen = observer(function OrderTrackingScreen({
   orderData,
 }: OrderTrackingScreenProps) {
-  const [state] = useState(() => new OrderTrackingScreenState(orderData));
+  // A web path reopened after a reload has no order: the screen then waits as for an order without courier.
+  const [state] = useState(() => new OrderTrackingScreenState(orderData ?? OrderData.create({})));
   useEffect(() => {
     state.start();
     return () => state.dispose();
