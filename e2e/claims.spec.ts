@@ -84,6 +84,17 @@ test('tracks a departed order: both markers after the first poll, the courier ma
   await page.screenshot({ path: `${SHOTS}/tracking-moved.png` });
 });
 
+test('a failed poll keeps the loader; the next one shows the map', async ({ page, request }) => {
+  await signInAs(page, 'customer');
+  await openPath(page, '/DashboardScreen');
+  await setFault(request, { path: 'user-detail', status: 500, message: 'Courier unknown' });
+  const failed = page.waitForResponse((response) => response.url().includes('/api/user-detail'));
+  await page.getByTestId(`order-card-${DEPARTED}`).getByRole('button', { name: 'Track' }).click();
+  expect((await failed).status()).toBe(500);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(page.getByTestId('map-marker-DeliveryBoy')).toBeVisible({ timeout: 10_000 });
+});
+
 const CLAIMABLE = 2502;
 const PICTURE = path.join(__dirname, '..', 'assets', 'walk_through1.png');
 const claimButton = (page: Page) => page.getByRole('button', { name: 'Claim Insurance', exact: true });
