@@ -91,7 +91,7 @@ test('a completed order’s invoice button opens the PDF', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/invoice.png` });
 });
 
-test('a failed load shows the message over empty content, and back returns to the list', async ({
+test('a failed load shows the message with a retry in place, and back returns to the list', async ({
   page,
   request,
 }) => {
@@ -99,7 +99,8 @@ test('a failed load shows the message over empty content, and back returns to th
   await openPath(page, '/DashboardScreen');
   await setFault(request, { path: 'order-detail', status: 500, message: 'Order store down' });
   await page.getByTestId('order-card-1901').click();
-  await expect(page.getByText('Order store down')).toBeVisible();
+  await expect(page.getByTestId('scaffold').getByRole('alert')).toHaveText('Order store down');
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(page.getByTestId('order-detail')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/failed-load.png` });
   await page.getByRole('button', { name: 'Back' }).click();

@@ -527,6 +527,15 @@ const routes = [
     handler: signedIn(({ data, body, user }) => {
       const order = data.orders.find((candidate) => candidate.id === idOf(String(body?.order_id ?? '')));
       if (!order || !canSee(user, order)) return fail(404, 'Order not found.');
+      // A wallet payment comes out of the payer's wallet, which must hold enough.
+      if (body.payment_type === 'wallet') {
+        const wallet = data.wallets[user.id];
+        const amount = Number(body.total_amount);
+        if (!wallet || !Number.isFinite(amount) || Number(wallet.total_amount) < amount) {
+          return fail(400, 'Your wallet balance is too low for this payment.');
+        }
+        wallet.total_amount = Math.round((Number(wallet.total_amount) - amount) * 100) / 100;
+      }
       const record = { ...body, id: data.payments.length + 1 };
       data.payments.push(record);
       order.payment_status = body.payment_status ?? 'paid';

@@ -4,6 +4,7 @@
 // role, and the cancellation through "order-update/:id".
 const { startSandbox } = require('../server');
 const { ORDER_IDS } = require('./orderDetail');
+const { localText } = require('./orderActions');
 
 let sandbox;
 
@@ -70,6 +71,8 @@ describe('order detail', () => {
 
 describe('order update', () => {
   it('stores the cancellation and its reason and adds a history entry', async () => {
+    // Placed just now: a customer may cancel only within the first hour.
+    sandbox.data.orders.find((order) => order.id === ORDER_IDS.created).date = localText(new Date());
     const reply = await update(ORDER_IDS.created, {
       reason: '  Found a cheaper option ',
       status: 'cancelled',

@@ -328,6 +328,9 @@ const routes = [
     path: 'order-save',
     handler: signedIn(({ data, body, user }) => {
       if (!body || typeof body !== 'object') return fail(422, 'The order is missing.');
+      // Returns and a courier's cancel and return (sandbox/areas/orderActions.js).
+      const returned = require('./orderActions').saveReturn({ data, body, user });
+      if (returned) return returned;
       const city = data.cities.find((candidate) => candidate.id === idOf(body.city_id));
       const fields = {
         client_id: user.id,

@@ -9,6 +9,7 @@ import { getContentValueFromKey as k, initJsonFile } from '../../languageConfigu
 import { logInApi } from '../../main/network/RestApis';
 import { appStore } from '../../main/store/AppStore';
 import { USER_TYPE } from '../../main/utils/PrefKeys';
+import { localDateTimeText } from '../../main/utils/dateTime';
 import { showCancelOrderDialog } from './CancelOrderDialog';
 
 // Uploads from Jest go through Node's fetch, which takes Blob parts only (the web helper).
@@ -20,6 +21,8 @@ let sandbox: TestSandbox;
 beforeAll(() => initJsonFile());
 beforeEach(async () => {
   sandbox = await startTestSandbox();
+  // Placed just now: a customer may cancel only within the first hour.
+  orderOf(ORDER_IDS.created).date = localDateTimeText();
   await logInApi({ email: 'customer@example.com', password: 'password' });
 });
 afterEach(async () => {

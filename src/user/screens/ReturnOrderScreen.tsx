@@ -141,19 +141,16 @@ const Window = observer(function Window({
     if (picked) state.setTime(field, { hour: picked.getHours(), minute: picked.getMinutes() });
   };
   const timeField = (field: ReturnTimeField, label: string) => (
-    <View style={styles.timeRow}>
-      <Text style={[primaryTextStyle({ size: 14 }), styles.timeLabel]}>{label}</Text>
-      <View style={styles.flex}>
-        <AppTextField
-          controller={state.timeTexts[field]}
-          textFieldType={TextFieldType.OTHER}
-          readOnly
-          onTap={() => void chooseTime(field)}
-          validator={() => state.timeCheck(field)}
-          decoration={fieldDecoration(label, `${heading} ${label}`, ClockIcon)}
-          testID={`return-${field}`}
-        />
-      </View>
+    <View style={styles.flex}>
+      <AppTextField
+        controller={state.timeTexts[field]}
+        textFieldType={TextFieldType.OTHER}
+        readOnly
+        onTap={() => void chooseTime(field)}
+        validator={() => state.timeCheck(field)}
+        decoration={fieldDecoration(label, `${heading} ${label}`, ClockIcon)}
+        testID={`return-${field}`}
+      />
     </View>
   );
   return (
@@ -173,8 +170,10 @@ const Window = observer(function Window({
           )}
           testID={isPickup ? 'return-pickup-date' : 'return-delivery-date'}
         />
-        {timeField(fromField, language.from)}
-        {timeField(toField, language.to)}
+        <View style={styles.row}>
+          {timeField(fromField, language.from)}
+          {timeField(toField, language.to)}
+        </View>
       </View>
     </View>
   );
@@ -184,7 +183,7 @@ const PaymentTiles = observer(function PaymentTiles({ state }: { state: ReturnOr
   return (
     <View style={styles.section}>
       <Text style={boldTextStyle()}>{getContentValueFromKey(KEY.payment)}</Text>
-      <View style={styles.wrap}>
+      <View style={styles.paymentRow}>
         {state.paymentTypes.map((item) => {
           const selected = item.index === state.selectedPaymentType;
           const color = selected ? ColorUtils.colorPrimary : UNSELECTED_GREY;
@@ -301,18 +300,19 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   section: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  paymentRow: { flexDirection: 'row', gap: 8 },
   box: { borderWidth: 1, borderRadius: 8, padding: 12, gap: 12 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  timeLabel: { width: 48 },
+  // Three to a row: at 130 each they would not fit a phone's width.
   payment: {
-    width: 130,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    justifyContent: 'center',
+    gap: 6,
     borderWidth: 1,
     borderRadius: 8,
-    padding: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 6,
   },
   bottomBar: { padding: 16 },
   dialog: { gap: 16 },
