@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { openPath, resetSandbox, setFault, signInAs, type SignedInUser } from './support/sandbox';
+import { settled } from './support/settled';
 
 // The customer's order form: the five steps, the price with the coupon, the three payment roads, the
 // drafts, and its failure roads through the sandbox's fault switch.
@@ -10,21 +11,6 @@ test.beforeEach(({ request }) => resetSandbox(request));
 const SHOTS = 'e2e/artifacts/orderForm';
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-/** Waits until `locator` is drawn fully opaque: dialogs fade and list entries animate in. */
-async function settled(locator: Locator) {
-  await expect
-    .poll(() =>
-      locator.evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity);
-        }
-        return opacity;
-      }),
-    )
-    .toBe(1);
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -409,6 +409,8 @@ const routes = [
           user[key] = value === null || value === undefined ? null : String(value);
         }
       }
+      // A reported position carries its time, as the tracking screen shows it.
+      if ('latitude' in fields || 'longitude' in fields) user.updated_at = serverNow();
       return ok({ status: true, message: 'User status has been updated.' });
     }),
   },

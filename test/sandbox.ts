@@ -64,6 +64,8 @@ export interface SandboxFault {
   message?: string;
   times?: number;
   delayMs?: number;
+  /** The reply's body instead of {message} (then `status` may be 200 to 599). */
+  body?: Record<string, unknown>;
 }
 
 export interface TestSandboxOptions {

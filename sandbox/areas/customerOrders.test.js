@@ -33,7 +33,12 @@ async function list(query, email = 'customer@example.com') {
 describe('customer order list', () => {
   it('pages the city’s orders without drafts, with three unread notifications and the wallet', async () => {
     const first = await list('client_id=1&city_id=1&page=1&exclude_status=draft');
-    expect(first.pagination).toMatchObject({ currentPage: 1, totalPages: 3 });
+    // Other areas seed orders of the city too: the pages follow the seeded count.
+    const seeded = sandbox.data.orders.filter(
+      (order) => order.client_id === 1 && order.city_id === 1 && order.status !== 'draft',
+    ).length;
+    expect(seeded).toBeGreaterThan(20);
+    expect(first.pagination).toMatchObject({ currentPage: 1, totalPages: Math.ceil(seeded / 10) });
     expect(first.data).toHaveLength(10);
     expect(first.data.every((order) => order.city_id === 1 && order.status !== 'draft')).toBe(true);
     expect(first.all_unread_count).toBe(3);

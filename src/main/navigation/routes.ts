@@ -186,6 +186,10 @@ export const routeTable = {
   Bidlistscreen: screen(() =>
     import('../../bidding/user/screens/Bidlistscreen').then((m) => m.Bidlistscreen),
   ),
+  // Insurance claims: the detail of one claim, opened from the claim list.
+  ClaimDetailstDetailsScreen: screen(() =>
+    import('../../user/screens/ClaimDetailsScreen').then((m) => m.ClaimDetailstDetailsScreen),
+  ),
 };
 
 type Table = typeof routeTable;

@@ -141,7 +141,7 @@ export class MapsWebServices {
       ['alternatives', 'false'],
       ['key', this.options.key],
     ]);
-    if (reply.status !== 'OK' || !Array.isArray(reply.routes)) return [];
+    if (text(reply.status).toUpperCase() !== 'OK' || !Array.isArray(reply.routes)) return [];
     const route: unknown = reply.routes[0];
     if (!isObject(route) || !isObject(route.overview_polyline)) return [];
     const encoded = text(route.overview_polyline.points);

@@ -184,12 +184,22 @@ export function TwinMapView(props: AppMapViewProps) {
                 key={marker.id}
                 pointerEvents="none"
                 testID={`map-marker-${marker.id}`}
-                style={[styles.marker, { left: at.x - 60, top: at.y - PIN_HEIGHT - 18 }]}
+                style={[styles.marker, { left: at.x - 60, top: at.y - PIN_HEIGHT }]}
               >
-                {marker.title ? (
-                  <Text style={styles.markerTitle} numberOfLines={1}>
-                    {marker.title}
-                  </Text>
+                {marker.title || marker.snippet ? (
+                  // Grows upwards from the pin's head, whatever its height.
+                  <View style={styles.markerLabel}>
+                    {marker.title ? (
+                      <Text style={styles.markerTitle} numberOfLines={1}>
+                        {marker.title}
+                      </Text>
+                    ) : null}
+                    {marker.snippet ? (
+                      <Text style={styles.markerSnippet} numberOfLines={2}>
+                        {marker.snippet}
+                      </Text>
+                    ) : null}
+                  </View>
                 ) : null}
                 <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox="0 0 24 32">
                   <Path
@@ -241,17 +251,20 @@ export function TwinMapView(props: AppMapViewProps) {
 
 const styles = StyleSheet.create({
   map: { backgroundColor: '#eef0e8', overflow: 'hidden' },
-  marker: { position: 'absolute', width: 120, alignItems: 'center' },
-  markerTitle: {
-    fontSize: 12,
-    color: '#202020',
+  marker: { position: 'absolute', width: 120, height: PIN_HEIGHT, alignItems: 'center' },
+  markerLabel: {
+    position: 'absolute',
+    bottom: PIN_HEIGHT,
+    maxWidth: 120,
     backgroundColor: '#ffffff',
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
     marginBottom: 2,
-    overflow: 'hidden',
+    alignItems: 'center',
   },
+  markerTitle: { fontSize: 12, color: '#202020' },
+  markerSnippet: { fontSize: 10, color: '#5a5a5a', textAlign: 'center' },
   pans: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 4 },
   zooms: { position: 'absolute', right: 8, bottom: 8, gap: 4 },
   control: {

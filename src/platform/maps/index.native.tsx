@@ -67,6 +67,7 @@ export function AppMapView(props: AppMapViewProps) {
           identifier={marker.id}
           coordinate={marker.coordinate}
           title={marker.title}
+          description={marker.snippet}
           pinColor={`hsl(${marker.hue ?? 0}, 100%, 50%)`}
         />
       ))}

@@ -12,6 +12,8 @@ export interface MapMarkerSpec {
   coordinate: LatLng;
   /** The marker's information window. */
   title?: string;
+  /** The information window's text under the title. */
+  snippet?: string;
   /** Hue of the default marker in degrees (0: red). */
   hue?: number;
 }
