@@ -52,7 +52,11 @@ const CounterTile = observer(function CounterTile({
         appStore.isDarkMode ? null : styles.tileShadow,
       ]}
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={boldTextStyle({ color: VALUE_GREY, size: 27 })}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[boldTextStyle({ color: VALUE_GREY, size: 27 }), styles.tileValue]}
+      >
         {state.getCount(index)}
       </Text>
       <Text style={[primaryTextStyle({ color: VALUE_GREY, size: 13 }), styles.tileLabel]}>{label}</Text>
@@ -222,6 +226,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
+  // An unknown count keeps its line, so the label does not move when it arrives.
+  tileValue: { minHeight: 34 },
   tileLabel: { textAlign: 'center', marginTop: 4 },
   bottom: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
   allOrders: { borderRadius: 10, paddingVertical: 14, alignItems: 'center' },

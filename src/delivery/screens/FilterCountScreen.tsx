@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   dayText: { flex: 1 },
-  apply: { alignItems: 'center', marginTop: 16, marginBottom: 8 },
+  apply: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 8 },
 });
