@@ -17,6 +17,16 @@ async function shot(page: Page, name: string) {
 
 const tile = (page: Page, key: string) => page.getByTestId(`counter-${key}`);
 
+/** The city the sign-in road's city choice would have stored. */
+async function withStoredCity(page: Page, name: string) {
+  await page.addInitScript((city) => {
+    localStorage.setItem(
+      'pref:CITY_DATA',
+      JSON.stringify({ t: 's', v: JSON.stringify({ id: 1, name: city }) }),
+    );
+  }, name);
+}
+
 async function countersOfServer(page: Page, token: string): Promise<Record<string, number>> {
   const reply = await page.request.get('/api/deliveryman-dashboard-data', {
     headers: { authorization: `Bearer ${token}` },
@@ -26,9 +36,11 @@ async function countersOfServer(page: Page, token: string): Promise<Record<strin
 
 test('shows the server counters and the first tile opens the board on its first tab', async ({ page }) => {
   const { token } = await signInAs(page, COURIER);
+  await withStoredCity(page, 'Ahmedabad');
   const counts = await countersOfServer(page, token);
   await openPath(page, '/DHomeFragment');
   await expect(page.getByText('Hello Hana Home 👋')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ahmedabad' })).toBeVisible();
   await expect(tile(page, 'todayOrder')).toContainText(String(counts.today_order));
   await expect(tile(page, 'remainingOrder')).toContainText(String(counts.pending_order));
   await expect(tile(page, 'completedOrder')).toContainText(String(counts.complete_order));
@@ -86,6 +98,7 @@ test('shows the bid banner once the server offers an order, and leads to the bid
   request,
 }) => {
   await signInAs(page, COURIER);
+  await withStoredCity(page, 'Ahmedabad');
   await openPath(page, '/DHomeFragment');
   await expect(tile(page, 'todayOrder')).toContainText(/\d/);
   await expect(page.getByTestId('bid-banner')).toHaveCount(0);
