@@ -6,19 +6,31 @@ import { toColorString, WHITE } from '../utils/Colors';
 
 export const BADGE_ORANGE = 0xffff9800;
 
-/** The text of a bell badge: the count, "99+" beyond what fits in the badge; empty for none. */
-export function badgeText(count: number): string {
+/**
+ * The text of a bell badge: the count, "99+" from `overflowFrom` on (beyond what fits in the badge);
+ * empty for none.
+ */
+export function badgeText(count: number, overflowFrom = 100): string {
   if (!Number.isFinite(count) || count <= 0) return '';
-  return count > 99 ? '99+' : String(Math.floor(count));
+  return count >= overflowFrom ? '99+' : String(Math.floor(count));
+}
+
+export interface CountBadgeProps {
+  count: number;
+  /** The count from which "99+" shows. */
+  overflowFrom?: number;
+  /** Text size of the count, and of "99+". */
+  size?: number;
+  overflowSize?: number;
 }
 
 /** An orange 20 by 20 badge on the upper right corner of its parent; nothing while the count is 0. */
-export function CountBadge({ count }: { count: number }) {
-  const text = badgeText(count);
+export function CountBadge({ count, overflowFrom, size = 10, overflowSize = size }: CountBadgeProps) {
+  const text = badgeText(count, overflowFrom);
   if (text === '') return null;
   return (
     <View testID="count-badge" style={styles.badge} pointerEvents="none">
-      <Text style={boldTextStyle({ color: WHITE, size: 10 })}>{text}</Text>
+      <Text style={boldTextStyle({ color: WHITE, size: text === '99+' ? overflowSize : size })}>{text}</Text>
     </View>
   );
 }

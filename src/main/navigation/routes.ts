@@ -155,7 +155,7 @@ export const routeTable = {
     import('../../user/screens/OrderHistoryScreen').then((m) => m.OrderHistoryScreen),
   ),
 
-  DHomeFragment: screen(() => import('../../delivery/screens/DHomeFragment').then((m) => m.DHomeFragment)),
+  DHomeFragment: screen(() => import('../../delivery/fragment/DHomeFragment').then((m) => m.DHomeFragment)),
   DeliveryDashBoard: screen(() =>
     import('../../delivery/screens/DeliveryDashBoard').then((m) => m.DeliveryDashBoard),
   ),

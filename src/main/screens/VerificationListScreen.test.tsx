@@ -122,7 +122,8 @@ describe('nothing left open', () => {
     ]);
     expect(getJSONAsync(CITY_DATA)).toMatchObject({ id: 2, name: 'Mumbai' });
     expect(storedVerificationFlags()).toEqual([true, true, true]);
-    expect(appStore.isLoading).toBe(false);
+    // The home sets the busy flag while its counters load, and clears it.
+    await runUntil(() => expect(appStore.isLoading).toBe(false));
   });
 
   it.each([
