@@ -62,7 +62,10 @@ export function buttonText(status: string): string {
 export type ProofStep = 'pickup' | 'delivery';
 
 /** Cash is collected at the step when the order is unpaid and its payment is due at that point. */
-export function isCollectCash(order: Pick<OrderData, 'payment_id' | 'payment_collect_from'>, step: ProofStep): boolean {
+export function isCollectCash(
+  order: Pick<OrderData, 'payment_id' | 'payment_collect_from'>,
+  step: ProofStep,
+): boolean {
   if (order.payment_id != null) return false;
   return order.payment_collect_from === (step === 'pickup' ? 'on_pickup' : 'on_delivery');
 }

@@ -8,6 +8,8 @@ import { type Page, Paging } from '../../extensions/animatedList/Paging';
 import { LiveStream, LiveStreamEvents } from '../../extensions/LiveStream';
 import { checkPermission, launch, PageRouteAnimation } from '../../extensions/navigation';
 import { toast } from '../../extensions/toast';
+import { TextEditingController } from '../../extensions/ui/controllers';
+import { FormState } from '../../extensions/ui/Form';
 import { getContentValueFromKey as keyword } from '../../languageConfiguration/LanguageDataConstant';
 import { type AppSettingModel, loadAppSettings } from '../../main/models/AppSettingModel';
 import type { LDBaseResponse, OrderRescheduleResponse } from '../../main/models/CommonModels';
@@ -82,35 +84,33 @@ const defaultDeps: DeliveryDashBoardDeps = {
 
 /** The board's reschedule form: kept by the board, so a second dialog shows what was typed. */
 export class RescheduleForm {
-  reason = '';
+  readonly reason = new TextEditingController();
+  /** The chosen day as the field shows it ("yyyy-MM-dd"). */
+  readonly dateText = new TextEditingController();
   date: Date | null = null;
-  /** Set once the courier has tried to send it, so empty fields show the required text. */
-  checked = false;
+  /** The dialog's fields, which show keyword 31 under an empty one. */
+  readonly form = new FormState();
   sending = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { reason: false, dateText: false, form: false }, { autoBind: true });
   }
 
-  setReason(text: string): void {
-    this.reason = text;
-  }
-
-  setDate(date: Date | null): void {
+  setDate(date: Date): void {
     this.date = date;
+    this.dateText.text = format(date, 'yyyy-MM-dd');
   }
 
-  get dateText(): string {
-    return this.date ? format(this.date, 'yyyy-MM-dd') : '';
+  /** Both fields filled (blanks count as empty); the dialog's fields show which one is not. */
+  validate(): boolean {
+    const shown = this.form.validate();
+    return shown && this.reason.text.trim() !== '' && this.date !== null;
   }
+}
 
-  get reasonError(): string | null {
-    return this.checked && this.reason.trim() === '' ? keyword(FIELD_REQUIRED) : null;
-  }
-
-  get dateError(): string | null {
-    return this.checked && this.date === null ? keyword(FIELD_REQUIRED) : null;
-  }
+/** The required check of the reschedule fields. */
+export function requiredText(text: string): string | null {
+  return text.trim() === '' ? keyword(FIELD_REQUIRED) : null;
 }
 
 /** The first and last day the reschedule picker offers: today through today plus 30 days. */
@@ -329,10 +329,7 @@ export class DeliveryDashBoardState {
    */
   async sendReschedule(order: OrderData): Promise<boolean> {
     const form = this.reschedule;
-    runInAction(() => {
-      form.checked = true;
-    });
-    if (form.reasonError !== null || form.dateError !== null || form.sending) return false;
+    if (form.sending || !form.validate()) return false;
     runInAction(() => {
       form.sending = true;
     });
@@ -340,8 +337,8 @@ export class DeliveryDashBoardState {
     try {
       const reply = await this.deps.rescheduleOrder({
         order_id: order.id ?? 0,
-        reason: form.reason,
-        date: form.dateText,
+        reason: form.reason.text,
+        date: form.dateText.text,
       });
       toast(reply.message);
       return reply.status;

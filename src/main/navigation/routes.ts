@@ -168,6 +168,10 @@ export const routeTable = {
   VerifyDeliveryPersonScreen: screen(() =>
     import('../../delivery/screens/VerifyDeliveryPersonScreen').then((m) => m.VerifyDeliveryPersonScreen),
   ),
+  // The courier's orders map, opened from the order board.
+  OrdersMapScreen: screen(() =>
+    import('../../delivery/screens/OrdersMapScreen').then((m) => m.OrdersMapScreen),
+  ),
   // Bidding: the courier's bid requests and the customer's bids on an order.
   DeliveryBidListScreen: screen(() =>
     import('../../bidding/delivery/screens/DeliveryBidListScreen').then((m) => m.DeliveryBidListScreen),
