@@ -409,6 +409,14 @@ const routes = [
           user[key] = value === null || value === undefined ? null : String(value);
         }
       }
+      // The courier's last position is the user's; each report is kept for the sandbox's read-out.
+      if ('latitude' in fields || 'longitude' in fields) {
+        (data.positionReports ??= []).push({
+          id: user.id,
+          latitude: user.latitude,
+          longitude: user.longitude,
+        });
+      }
       return ok({ status: true, message: 'User status has been updated.' });
     }),
   },
