@@ -21,7 +21,7 @@ function reportingDeps(sent: unknown[]): PositionReportingDeps {
     reverseGeocode: (position) => memoryLocation.reverseGeocode(position),
     updateUserStatus: async (body) => {
       sent.push(body);
-      return { status: true, message: '' };
+      return { status: true, message: '' } as never;
     },
     userId: () => 2,
   };
@@ -56,7 +56,8 @@ it('never holds more than one position subscription across board openings and re
   };
   for (let i = 0; i < OPENINGS; i += 1) {
     const board = new DeliveryDashBoardState(i % 8, {
-      getDeliveryBoyOrderList: async () => ({ data: [], pagination: { currentPage: 1, totalPages: 1 } }),
+      getDeliveryBoyOrderList: async () =>
+        ({ data: [], pagination: { currentPage: 1, totalPages: 1 } }) as never,
       getAppSetting: async () => ({}) as never,
       updateOrder: async () => undefined,
       cancelAutoAssignOrder: async () => ({}) as never,

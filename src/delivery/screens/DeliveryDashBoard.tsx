@@ -3,12 +3,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
 import { PagedList } from '../../extensions/animatedList/PagedList';
 import { launch, PageRouteAnimation } from '../../extensions/navigation';
 import { getStringAsync } from '../../extensions/shared_pref';
-import { boldTextStyle, primaryTextStyle } from '../../extensions/textStyles';
+import { boldTextStyle } from '../../extensions/textStyles';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { getContentValueFromKey as keyword } from '../../languageConfiguration/LanguageDataConstant';
 import { commonAppBarWidget } from '../../main/components/AppBar';
@@ -26,6 +26,7 @@ import { openOrderDetail } from '../../user/components/OrderCardComponent';
 import { useOpenOnce } from '../../user/components/useOpenOnce';
 import { confirmAccept, confirmArrived, confirmReject, runTabStep } from '../components/boardActions';
 import { CourierOrderCard } from '../components/CourierOrderCard';
+import { CourierTabStrip } from '../components/CourierTabStrip';
 import { courierTabs, tabLabel } from '../courierTabs';
 import { DeliveryDashBoardState } from './DeliveryDashBoardState';
 
@@ -128,7 +129,13 @@ export const DeliveryDashBoard = observer(function DeliveryDashBoard({
 
   return (
     <CommonScaffoldComponent
-      appBar={commonAppBarWidget(title, { showBack: false, actions })}
+      appBar={commonAppBarWidget(title, {
+        showBack: false,
+        actions,
+        bottom: (
+          <CourierTabStrip current={state.tabIndex} onSelect={state.selectTab} revision={state.revision} />
+        ),
+      })}
       floatingActionButton={
         <Pressable
           accessibilityRole="button"
@@ -150,28 +157,10 @@ export const DeliveryDashBoard = observer(function DeliveryDashBoard({
         navigationState={{ index: state.tabIndex, routes }}
         onIndexChange={state.selectTab}
         initialLayout={{ width: layout.width }}
-        commonOptions={{
-          label: ({ labelText, focused, color }) => (
-            <Text style={[focused ? boldTextStyle({ size: 15 }) : primaryTextStyle({ size: 15 }), { color }]}>
-              {labelText}
-            </Text>
-          ),
-        }}
         renderScene={({ route }) =>
           route.key === String(state.tabIndex) ? <BoardList state={state} /> : <View style={styles.page} />
         }
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            testID="courier-tab-strip"
-            style={{ backgroundColor: toColorString(primary) }}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={toColorString(WHITE)}
-            inactiveColor={toColorString(withOpacity(WHITE, 70))}
-          />
-        )}
+        renderTabBar={() => null}
       />
       <BusyOverlay />
     </CommonScaffoldComponent>
@@ -192,8 +181,6 @@ const styles = StyleSheet.create({
   cityName: { flexShrink: 1 },
   page: { flex: 1 },
   draft: { height: 0 },
-  tab: { width: 'auto', paddingHorizontal: 16 },
-  indicator: { backgroundColor: toColorString(WHITE), height: 2 },
   mapButton: {
     width: 56,
     height: 56,

@@ -90,10 +90,8 @@ function heldList() {
   const held: { status: string; page: number; answer: (reply: OrderListModel) => void }[] = [];
   const load: DeliveryDashBoardDeps['getDeliveryBoyOrderList'] = (_city, _country, _courier, status, page) =>
     new Promise((resolve) => held.push({ status, page, answer: resolve }));
-  const reply = (orders: Partial<OrderData>[], currentPage = 1, totalPages = 1): OrderListModel => ({
-    data: orders as OrderData[],
-    pagination: { currentPage, totalPages },
-  });
+  const reply = (orders: Partial<OrderData>[], currentPage = 1, totalPages = 1) =>
+    ({ data: orders as OrderData[], pagination: { currentPage, totalPages } }) as OrderListModel;
   return { held, load, reply };
 }
 

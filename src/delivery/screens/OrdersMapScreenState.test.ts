@@ -32,7 +32,10 @@ describe('markerOf', () => {
 
   it('stands a latitude of letters at 0', () => {
     const entry = markerOf(
-      order({ status: 'courier_assigned', pickup_point: { ...PICKUP, latitude: 'abc' } }),
+      order({
+        status: 'courier_assigned',
+        pickup_point: { ...PICKUP, latitude: 'abc' } as Data['pickup_point'],
+      }),
     );
     expect(entry?.marker.coordinate).toEqual({ latitude: 0, longitude: 72.57 });
   });
