@@ -139,6 +139,7 @@ export const CourierOrderCard = observer(function CourierOrderCard({
         kind="pickup"
         point={order.pickup_point}
         doneAt={order.pickup_datetime}
+        noteLines={2}
         onAddressPress={open}
       />
       <OrderPointBlock

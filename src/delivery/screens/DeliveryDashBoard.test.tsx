@@ -4,7 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/renderScreen';
 import { startTestSandbox, type TestSandbox } from '../../../test/sandbox';
-import { recordRequests, type RecordedRequests, routes, runUntil, signedInAs } from '../../../test/signInRoad';
+import {
+  recordRequests,
+  type RecordedRequests,
+  routes,
+  runUntil,
+  signedInAs,
+} from '../../../test/signInRoad';
 import { setValue } from '../../extensions/shared_pref';
 import { dismissAllDialogs } from '../../extensions/ui/DialogHost';
 import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';

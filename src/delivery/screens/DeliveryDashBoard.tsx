@@ -42,6 +42,8 @@ export interface DeliveryDashBoardProps {
 
 const BoardList = observer(function BoardList({ state }: { state: DeliveryDashBoardState }) {
   const openOnce = useOpenOnce();
+  // A language change redraws the cards' texts.
+  void state.revision;
   const renderOrder = (order: OrderData) =>
     order.status === 'draft' ? (
       <View style={styles.draft} />
