@@ -1,8 +1,8 @@
 // The board's tab strip under the title: the eight status labels in a row that scrolls sideways, the
 // current one bold white and kept in view.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useEffect, useRef } from 'react';
+import { type Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { boldTextStyle } from '../../extensions/textStyles';
 import { toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
@@ -16,11 +16,14 @@ export interface CourierTabStripProps {
   onSelect: (index: number) => void;
   /** Bumped when the labels' language changes. */
   revision: number;
+  /** The pager's position (page index, fractional while dragged): the strip moves along with it. */
+  pagerPosition?: RefObject<Animated.AnimatedInterpolation<number> | null>;
 }
 
 export const CourierTabStrip = observer(function CourierTabStrip({
   current,
   onSelect,
+  pagerPosition,
 }: CourierTabStripProps) {
   const scroll = useRef<ScrollView>(null);
   const starts = useRef<number[]>([]);
@@ -31,6 +34,19 @@ export const CourierTabStrip = observer(function CourierTabStrip({
       scroll.current?.scrollTo({ x: COMPLETED_OPENING_OFFSET, animated: true });
     }
   }, []);
+  useEffect(() => {
+    const source = pagerPosition?.current;
+    if (!source) return;
+    const id = source.addListener(({ value }: { value: number }) => {
+      const from = Math.floor(value);
+      const a = starts.current[from];
+      const b = starts.current[Math.ceil(value)];
+      if (a === undefined || b === undefined) return;
+      const x = a + (b - a) * (value - from);
+      scroll.current?.scrollTo({ x: Math.max(0, x - LEAD), animated: false });
+    });
+    return () => source.removeListener(id);
+  }, [pagerPosition]);
   useEffect(() => {
     const start = starts.current[current];
     if (start !== undefined) scroll.current?.scrollTo({ x: Math.max(0, start - LEAD), animated: true });

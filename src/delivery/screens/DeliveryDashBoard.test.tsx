@@ -48,7 +48,14 @@ const selectedTab = () => screen.queryByRole('tab', { selected: true })?.props.a
 
 async function openBoard(selectedTab: number) {
   await renderScreen('DeliveryDashBoard', { selectedTab });
-  await runUntil(() => expect(cards().length).toBeGreaterThan(0));
+  await until(() => expect(cards().length).toBeGreaterThan(0));
+}
+
+/** Waits for `check` with the screen's updates meanwhile inside act. */
+async function until(check: () => void) {
+  await act(async () => {
+    await runUntil(check);
+  });
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -63,7 +70,7 @@ describe('DeliveryDashBoard', () => {
     expect(selectedTab()).toBe('Delivered');
     expect(screen.getByRole('button', { name: 'Ahmedabad' })).toBeTruthy();
     expect(requests.to('order-list')[0]).toContain('status=completed');
-    await runUntil(() => expect(memoryLocation.activeWatches).toBe(1));
+    await until(() => expect(memoryLocation.activeWatches).toBe(1));
     // Completed orders have no step button and no navigation.
     expect(screen.queryByRole('button', { name: 'Directions' })).toBeNull();
   });
@@ -73,16 +80,16 @@ describe('DeliveryDashBoard', () => {
     await press(screen.getByRole('button', { name: 'Accept order 2711' }));
     const dialog = await screen.findByRole('button', { name: 'Yes' });
     await press(dialog);
-    await runUntil(() => expect(selectedTab()).toBe('Accepted'));
-    await runUntil(() => expect(screen.getByTestId('courier-order-2711')).toBeTruthy());
+    await until(() => expect(selectedTab()).toBe('Accepted'));
+    await until(() => expect(screen.getByTestId('courier-order-2711')).toBeTruthy());
   });
 
   it('moves to the picked-up tab once the pickup proof is saved', async () => {
     await openBoard(1);
     await press(screen.getByRole('button', { name: 'Pick Up order 2713' }));
-    await runUntil(() => expect(routes()).toEqual(['DeliveryDashBoard', 'ReceivedScreenOrderScreen']));
+    await until(() => expect(routes()).toEqual(['DeliveryDashBoard', 'ReceivedScreenOrderScreen']));
     await press(await screen.findByRole('button', { name: 'Saved' }));
-    await runUntil(() => expect(selectedTab()).toBe('Picked Up'));
+    await until(() => expect(selectedTab()).toBe('Picked Up'));
   });
 
   it('offers the reschedule days from today to 30 days on and keeps the typed reason', async () => {
@@ -97,7 +104,7 @@ describe('DeliveryDashBoard', () => {
     await press(screen.getByTestId('reschedule-date'));
     const { minimumDate, maximumDate } = memoryDateTimePicker.requests[0];
     expect((maximumDate!.getTime() - minimumDate!.getTime()) / 86_400_000).toBeCloseTo(30, 0);
-    dismissAllDialogs();
+    await act(async () => dismissAllDialogs());
     await open();
     expect(screen.getByTestId('reschedule-reason').props.value).toBe('Shop closed');
     expect(screen.getByTestId('reschedule-date').props.value).toBe('2030-01-02');
@@ -111,6 +118,6 @@ describe('DeliveryDashBoard', () => {
     const button = screen.getByRole('button', { name: 'Orders map' });
     expect(button).toHaveStyle({ backgroundColor: expect.stringMatching(/117, 117, 117|757575/i) });
     await press(button);
-    await runUntil(() => expect(routes()).toEqual(['DeliveryDashBoard', 'OrdersMapScreen']));
+    await until(() => expect(routes()).toEqual(['DeliveryDashBoard', 'OrdersMapScreen']));
   });
 });

@@ -1,8 +1,8 @@
 // The courier's order board: greeting, city, bell and profile; the eight status tabs as a strip and
 // pager over the courier's orders; the map button. Position reports run while it is open.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { type Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { PagedList } from '../../extensions/animatedList/PagedList';
@@ -76,6 +76,7 @@ export const DeliveryDashBoard = observer(function DeliveryDashBoard({
   const [state] = useState(() => new DeliveryDashBoardState(selectedTab));
   const openOnce = useOpenOnce();
   const layout = useWindowDimensions();
+  const pagerPosition = useRef<Animated.AnimatedInterpolation<number> | null>(null);
   useEffect(() => {
     state.init();
     return () => state.dispose();
@@ -162,7 +163,11 @@ export const DeliveryDashBoard = observer(function DeliveryDashBoard({
         renderScene={({ route }) =>
           route.key === String(state.tabIndex) ? <BoardList state={state} /> : <View style={styles.page} />
         }
-        renderTabBar={() => null}
+        // The strip lives in the app bar; it only follows the pager's position.
+        renderTabBar={({ position }) => {
+          pagerPosition.current = position;
+          return null;
+        }}
       />
       <BusyOverlay />
     </CommonScaffoldComponent>
