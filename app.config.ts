@@ -57,7 +57,9 @@ const config: ExpoConfig = {
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     'expo-video',
     'expo-screen-orientation',
-    'expo-location',
+    // Position reports run in a foreground service with its ongoing notice; no background permission.
+    ['expo-location', { isAndroidForegroundServiceEnabled: true, isAndroidBackgroundLocationEnabled: false }],
+    'expo-task-manager',
     'expo-system-ui',
     ...firebasePlugins,
     '@react-native-google-signin/google-signin',

@@ -16,6 +16,7 @@ const nativeOnlyInPlatform = [
   '@react-native-google-signin/google-signin',
   'expo-file-system',
   'expo-location',
+  'expo-task-manager',
   'react-native-device-info',
   'lottie-react-native',
   'expo-image-picker',

@@ -409,8 +409,16 @@ const routes = [
           user[key] = value === null || value === undefined ? null : String(value);
         }
       }
-      // A reported position carries its time, as the tracking screen shows it.
-      if ('latitude' in fields || 'longitude' in fields) user.updated_at = serverNow();
+      // The courier's last position is the user's, with its time (the tracking screen shows it); each
+      // report is kept for the sandbox's read-out.
+      if ('latitude' in fields || 'longitude' in fields) {
+        user.updated_at = serverNow();
+        (data.positionReports ??= []).push({
+          id: user.id,
+          latitude: user.latitude,
+          longitude: user.longitude,
+        });
+      }
       return ok({ status: true, message: 'User status has been updated.' });
     }),
   },

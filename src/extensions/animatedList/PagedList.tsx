@@ -36,6 +36,8 @@ export interface PagedListProps<T> {
   padding?: EdgeInsets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a pull does; default: page 1 again (a screen that renews more on a pull gives its own). */
+  onSwipeRefresh?: () => Promise<void>;
 }
 
 function PagedListView<T>({
@@ -46,6 +48,7 @@ function PagedListView<T>({
   padding,
   style,
   testID,
+  onSwipeRefresh,
 }: PagedListProps<T>) {
   const items = paging.items;
   return (
@@ -57,7 +60,7 @@ function PagedListView<T>({
           itemCount={items.length}
           itemBuilder={(index) => renderItem(items[index], index)}
           onNextPage={paging.loadNextPage}
-          onSwipeRefresh={paging.refresh}
+          onSwipeRefresh={onSwipeRefresh ?? paging.refresh}
           emptyWidget={emptyWidget}
           padding={padding}
           style={style}

@@ -179,6 +179,10 @@ export const routeTable = {
   AddDeliverymanVehicleScreen: screen(() =>
     import('../../delivery/screens/AddDeliverymanVehicleScreen').then((m) => m.AddDeliverymanVehicleScreen),
   ),
+  // The courier's orders map, opened from the order board.
+  OrdersMapScreen: screen(() =>
+    import('../../delivery/screens/OrdersMapScreen').then((m) => m.OrdersMapScreen),
+  ),
   // Bidding: the courier's bid requests and the customer's bids on an order.
   DeliveryBidListScreen: screen(() =>
     import('../../bidding/delivery/screens/DeliveryBidListScreen').then((m) => m.DeliveryBidListScreen),

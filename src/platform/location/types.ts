@@ -21,3 +21,28 @@ export type PositionOutcome =
 export interface LocationProvider {
   getCurrentPosition(accuracy: PositionAccuracy): Promise<PositionOutcome>;
 }
+
+/** Positions as the device moves: each one at least `distanceMetres` from the last one given. */
+export interface PositionWatchOptions {
+  distanceMetres: number;
+}
+
+/** Stops the updates; calling it again does nothing. */
+export type StopWatching = () => void;
+
+/** A place the reverse geocoder found at a position (only whether there is one matters here). */
+export interface Place {
+  name: string | null;
+}
+
+export interface PositionUpdates {
+  /**
+   * Starts updates with the best accuracy; resolves once they run, with their stop. Fails when the
+   * platform refuses them (no permission, service off).
+   */
+  watchPosition(
+    onPosition: (position: Position) => void,
+    options: PositionWatchOptions,
+  ): Promise<StopWatching>;
+  reverseGeocode(position: Position): Promise<readonly Place[]>;
+}

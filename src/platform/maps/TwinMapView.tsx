@@ -5,6 +5,7 @@ import { useCallback, useImperativeHandle, useLayoutEffect, useMemo, useRef, use
 import {
   type LayoutChangeEvent,
   type GestureResponderEvent,
+  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -111,7 +112,9 @@ export function TwinMapView(props: AppMapViewProps) {
     const point = clickPoint(event);
     if (!point) return;
     const { centre, zoom } = cameraRef.current;
-    move(fromScreen(point.x, point.y, centre, zoom, view), zoom, true);
+    const tapped = fromScreen(point.x, point.y, centre, zoom, view);
+    if (propsRef.current.onMapPress) propsRef.current.onMapPress(tapped);
+    else move(tapped, zoom, true);
   };
 
   const pan = ({ dx, dy }: Pan) => {
@@ -179,16 +182,28 @@ export function TwinMapView(props: AppMapViewProps) {
       {size
         ? markers.map((marker) => {
             const at = project(marker.coordinate);
+            const onMarkerPress = props.onMarkerPress;
+            const picture = marker.icon ? (
+              <Image source={marker.icon} style={styles.icon} resizeMode="contain" />
+            ) : (
+              <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox="0 0 24 32">
+                <Path
+                  d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z"
+                  fill={hueColour(marker.hue)}
+                />
+                <Path d="M12 7a5 5 0 1 0 0 10a5 5 0 1 0 0-10z" fill="#ffffff" />
+              </Svg>
+            );
             return (
               <View
                 key={marker.id}
-                pointerEvents="none"
+                pointerEvents={onMarkerPress ? 'box-none' : 'none'}
                 testID={`map-marker-${marker.id}`}
                 style={[styles.marker, { left: at.x - 60, top: at.y - PIN_HEIGHT }]}
               >
                 {marker.title || marker.snippet ? (
                   // Grows upwards from the pin's head, whatever its height.
-                  <View style={styles.markerLabel}>
+                  <View style={styles.markerLabel} pointerEvents="none">
                     {marker.title ? (
                       <Text style={styles.markerTitle} numberOfLines={1}>
                         {marker.title}
@@ -201,13 +216,18 @@ export function TwinMapView(props: AppMapViewProps) {
                     ) : null}
                   </View>
                 ) : null}
-                <Svg width={PIN_WIDTH} height={PIN_HEIGHT} viewBox="0 0 24 32">
-                  <Path
-                    d="M12 0C5.4 0 0 5.4 0 12c0 9 12 20 12 20s12-11 12-20C24 5.4 18.6 0 12 0z"
-                    fill={hueColour(marker.hue)}
-                  />
-                  <Path d="M12 7a5 5 0 1 0 0 10a5 5 0 1 0 0-10z" fill="#ffffff" />
-                </Svg>
+                {onMarkerPress ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={marker.accessibilityLabel ?? marker.id}
+                    aria-label={marker.accessibilityLabel ?? marker.id}
+                    onPress={() => onMarkerPress(marker.id, marker.coordinate)}
+                  >
+                    {picture}
+                  </Pressable>
+                ) : (
+                  picture
+                )}
               </View>
             );
           })
@@ -252,6 +272,7 @@ export function TwinMapView(props: AppMapViewProps) {
 const styles = StyleSheet.create({
   map: { backgroundColor: '#eef0e8', overflow: 'hidden' },
   marker: { position: 'absolute', width: 120, height: PIN_HEIGHT, alignItems: 'center' },
+  icon: { width: PIN_WIDTH, height: PIN_HEIGHT },
   markerLabel: {
     position: 'absolute',
     bottom: PIN_HEIGHT,

@@ -57,6 +57,7 @@ export function AppMapView(props: AppMapViewProps) {
       onRegionChangeStart={(_region: Region, details: Details) =>
         propsRef.current.onCameraMoveStart?.(details.isGesture === true)
       }
+      onPress={(event) => propsRef.current.onMapPress?.(event.nativeEvent.coordinate)}
       onRegionChangeComplete={(region: Region, details: Details) =>
         propsRef.current.onCameraIdle?.({ centre: centreOf(region), byGesture: details.isGesture === true })
       }
@@ -69,6 +70,20 @@ export function AppMapView(props: AppMapViewProps) {
           title={marker.title}
           description={marker.snippet}
           pinColor={`hsl(${marker.hue ?? 0}, 100%, 50%)`}
+          image={Array.isArray(marker.icon) ? marker.icon[0] : marker.icon}
+          anchor={marker.anchor ?? (marker.icon ? { x: 0.5, y: 1 } : undefined)}
+          draggable={false}
+          tracksViewChanges={marker.icon ? false : undefined}
+          accessibilityLabel={marker.accessibilityLabel}
+          onPress={
+            props.onMarkerPress
+              ? (event) => {
+                  // A tap handled here opens no built-in window.
+                  event.stopPropagation?.();
+                  propsRef.current.onMarkerPress?.(marker.id, marker.coordinate);
+                }
+              : undefined
+          }
         />
       ))}
       {line ? (

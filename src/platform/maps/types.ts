@@ -1,6 +1,6 @@
 // A map: markers, one line, a camera the app moves, and the camera's rest position reported back.
 import type { Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
   latitude: number;
@@ -16,6 +16,12 @@ export interface MapMarkerSpec {
   snippet?: string;
   /** Hue of the default marker in degrees (0: red). */
   hue?: number;
+  /** A picture in place of the default marker, drawn at its own size. */
+  icon?: ImageSourcePropType;
+  /** The picture's point that stands on the coordinate, as fractions of its size (default: bottom middle). */
+  anchor?: { x: number; y: number };
+  /** Read aloud for the marker (on web the marker is then a button). */
+  accessibilityLabel?: string;
 }
 
 export interface MapLineSpec {
@@ -67,6 +73,10 @@ export interface AppMapViewProps {
   /** The camera starts to move. */
   onCameraMoveStart?: (byGesture: boolean) => void;
   onCameraIdle?: (idle: CameraIdle) => void;
+  /** A marker was tapped (its built-in window stays closed while this is set). */
+  onMarkerPress?: (id: string, coordinate: LatLng) => void;
+  /** The map was tapped away from the markers; on web the tap then leaves the camera where it is. */
+  onMapPress?: (coordinate: LatLng) => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;

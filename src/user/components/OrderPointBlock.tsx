@@ -59,6 +59,8 @@ export interface OrderPointBlockProps {
   onAddressPress?: () => void;
   /** Leaves out the time-window note and the call button (the completed-orders card). */
   compact?: boolean;
+  /** Lines of the time-window note before it is cut with an ellipsis; all when absent. */
+  noteLines?: number;
 }
 
 export function OrderPointBlock({
@@ -68,6 +70,7 @@ export function OrderPointBlock({
   addressLines,
   onAddressPress,
   compact = false,
+  noteLines,
 }: OrderPointBlockProps) {
   const done = doneAtText(kind, doneAt);
   const note = compact || done !== null ? null : timeWindowNote(kind, point);
@@ -99,7 +102,13 @@ export function OrderPointBlock({
           address
         )}
         {note !== null ? (
-          <Text style={[primaryTextStyle({ size: 12, color: NOTE_RED }), styles.note]}>{note}</Text>
+          <Text
+            style={[primaryTextStyle({ size: 12, color: NOTE_RED }), styles.note]}
+            numberOfLines={noteLines}
+            ellipsizeMode="tail"
+          >
+            {note}
+          </Text>
         ) : null}
       </View>
       {contact !== null ? (
