@@ -1,8 +1,8 @@
 // Web: accounts in memory; documents in memory too, loaded in their own chunk when first used, since the
 // first screens never touch them. Every phone number gets the SMS code 123456 (see the README).
 import { deferredFirestore } from './deferredFirestore';
-import { memoryAuth } from './memoryAccounts';
-import type { FirebaseAuth, Firestore } from './types';
+import { memoryAuth, memoryContactPhoneVerifier } from './memoryAccounts';
+import type { ContactPhoneVerifier, FirebaseAuth, Firestore } from './types';
 
 export * from './types';
 
@@ -12,6 +12,8 @@ memoryAuth.useFixedSmsCode(WEB_SMS_CODE);
 
 /** Firebase Authentication of the default app. */
 export const auth: FirebaseAuth = memoryAuth;
+/** Pickup and delivery contacts' phones, verified on an instance of their own. */
+export const contactPhoneVerifier: ContactPhoneVerifier = memoryContactPhoneVerifier;
 /** Cloud Firestore of the default app. */
 export const firestore: Firestore = deferredFirestore(() =>
   import('./memoryDocuments').then((documents) => documents.memoryFirestore),
