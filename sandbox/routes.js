@@ -153,11 +153,14 @@ async function formParts(rawBody, contentType) {
   const form = await new Response(rawBody, { headers: { 'content-type': contentType } }).formData();
   const fields = {};
   const files = {};
+  // Every value of a repeated name ("prof_file[]"), in order; `fields` and `files` keep the last.
+  const all = {};
   for (const [name, value] of form) {
     if (typeof value === 'string') fields[name] = value;
     else files[name] = value;
+    (all[name] ??= []).push(value);
   }
-  return { fields, files };
+  return { fields, files, all };
 }
 
 // EditProfileScreen: the picture types a profile photo may have, with the extension it is kept under.
@@ -525,8 +528,13 @@ const routes = [
     handler: signedIn(({ data, body, user }) => {
       const order = data.orders.find((candidate) => candidate.id === idOf(String(body?.order_id ?? '')));
       if (!order || !canSee(user, order)) return fail(404, 'Order not found.');
+      // Cash collected by the courier is the order's one payment.
+      const cash = body.payment_type === 'cash';
+      if (cash && order.payment_id != null)
+        return fail(422, 'The payment of this order is already recorded.');
       const record = { ...body, id: data.payments.length + 1 };
       data.payments.push(record);
+      if (cash) order.payment_id = record.id;
       order.payment_status = body.payment_status ?? 'paid';
       order.payment_type = body.payment_type ?? order.payment_type;
       return ok({ message: 'Payment has been saved successfully.', data: record });
