@@ -148,6 +148,18 @@ function newUser(data, fields) {
 }
 
 /** The text fields and the files of a multipart body, or null for another kind of body. */
+// Files an order names (its invoice, the proof signatures) are kept as paths of this server and sent
+// as full addresses.
+const SERVED_ORDER_FILES = ['invoice', 'pickup_time_signature', 'delivery_time_signature'];
+
+function withServedFiles(order, origin) {
+  const served = SERVED_ORDER_FILES.filter(
+    (key) => typeof order[key] === 'string' && order[key].startsWith('/'),
+  );
+  if (served.length === 0) return order;
+  return { ...order, ...Object.fromEntries(served.map((key) => [key, origin + order[key]])) };
+}
+
 async function formParts(rawBody, contentType) {
   if (!/^multipart\/form-data/i.test(contentType)) return null;
   const form = await new Response(rawBody, { headers: { 'content-type': contentType } }).formData();
@@ -488,12 +500,9 @@ const routes = [
         .sort((a, b) => b.id - a.id);
       const wallet = data.wallets?.[user.id];
       const page = paged(orders, query);
-      return ok({
         ...page,
         // Invoices seeded as paths of this server are sent as full addresses.
-        data: page.data.map((order) =>
-          order.invoice?.startsWith('/') ? { ...order, invoice: origin + order.invoice } : order,
-        ),
+        data: page.data.map((order) => withServedFiles(order, origin)),
         all_unread_count: (data.notifications ?? []).filter(
           (entry) => entry.user_id === user.id && entry.read_at === null,
         ).length,
@@ -512,7 +521,7 @@ const routes = [
       // What the server keeps beside an order: its payment, history and outside courier company.
       const extras = data.orderDetailExtras?.[order.id] ?? {};
       return ok({
-        data: order.invoice?.startsWith('/') ? { ...order, invoice: origin + order.invoice } : order,
+        data: withServedFiles(order, origin),
         payment: extras.payment ?? null,
         order_history: extras.order_history ?? orderHistory(order),
         client_detail: publicUser(client),
