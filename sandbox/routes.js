@@ -500,8 +500,8 @@ const routes = [
         .sort((a, b) => b.id - a.id);
       const wallet = data.wallets?.[user.id];
       const page = paged(orders, query);
+      return ok({
         ...page,
-        // Invoices seeded as paths of this server are sent as full addresses.
         data: page.data.map((order) => withServedFiles(order, origin)),
         all_unread_count: (data.notifications ?? []).filter(
           (entry) => entry.user_id === user.id && entry.read_at === null,
