@@ -36,7 +36,8 @@ export const DELIVERY_STATUS = 'courier_departed';
 
 /** What a step leaves the sequence to do: go on, stop with the screen open, or nothing (it closed). */
 type StepEnd = 'next' | 'stop' | 'closed';
-export type StepName = 'codeCheck' | 'photoUpload' | 'signatureCapture' | 'confirmation' | 'payment' | 'statusUpdate';
+export type StepName =
+  'codeCheck' | 'photoUpload' | 'signatureCapture' | 'confirmation' | 'payment' | 'statusUpdate';
 /** A step's kept outcome: done steps marked `once` are not run again in this visit. */
 export type StepOutcome = 'done' | 'skipped' | 'failed' | 'refused';
 

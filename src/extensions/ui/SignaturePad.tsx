@@ -4,7 +4,7 @@
 // while signing.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -59,6 +59,10 @@ export class SignaturePadController {
 
   clear(): void {
     this.strokes = [];
+  }
+
+  setColor(color: string): void {
+    this.color = color;
   }
 
   /** The pad on screen (null once it is gone) and its size. */
@@ -148,7 +152,7 @@ export function SignaturePad({
   height = 150,
   accessibilityLabel,
 }: SignaturePadProps) {
-  controller.color = color;
+  useEffect(() => controller.setColor(color), [controller, color]);
   const live = useRef<LiveStroke | null>(null);
   const [drawing, setDrawing] = useState<{ d: string; width: number } | null>(null);
 
@@ -207,19 +211,21 @@ export function SignaturePad({
       onResponderRelease={end}
       onResponderTerminate={end}
     >
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
-        <FinishedStrokes controller={controller} color={color} />
-        {drawing !== null && (
-          <Path
-            d={drawing.d}
-            stroke={color}
-            strokeWidth={drawing.width}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            fill="none"
-          />
-        )}
-      </Svg>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%">
+          <FinishedStrokes controller={controller} color={color} />
+          {drawing !== null && (
+            <Path
+              d={drawing.d}
+              stroke={color}
+              strokeWidth={drawing.width}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          )}
+        </Svg>
+      </View>
     </View>
   );
 }
