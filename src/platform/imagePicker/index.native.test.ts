@@ -66,7 +66,9 @@ describe('the Android gallery picker', () => {
     askCamera.mockResolvedValueOnce(permission(true));
     launchCamera.mockResolvedValueOnce({
       canceled: false,
-      assets: [{ uri: 'file:///cache/shot.jpg', fileName: 'shot.jpg', mimeType: 'image/jpeg', width: 4, height: 3 }],
+      assets: [
+        { uri: 'file:///cache/shot.jpg', fileName: 'shot.jpg', mimeType: 'image/jpeg', width: 4, height: 3 },
+      ],
     });
 
     await expect(imagePicker.takePhoto()).resolves.toEqual({

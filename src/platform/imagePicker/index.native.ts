@@ -29,7 +29,9 @@ export const imagePicker: ImagePicker = {
     );
   },
   async pickVideo() {
-    return firstAsset(await launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }));
+    return firstAsset(
+      await launchImageLibraryAsync({ mediaTypes: ['videos'], allowsMultipleSelection: false }),
+    );
   },
   async takePhoto() {
     const permission = await requestCameraPermissionsAsync();

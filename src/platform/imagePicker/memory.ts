@@ -1,6 +1,12 @@
 // Tests: the gallery and the camera answer what the test scripted, one pick at a time; nothing scripted
 // is a cancel.
-import { CameraPermissionError, type ImagePicker, type PickedImage, type PickedVideo, type PickImageOptions } from './types';
+import {
+  CameraPermissionError,
+  type ImagePicker,
+  type PickedImage,
+  type PickedVideo,
+  type PickImageOptions,
+} from './types';
 
 export class MemoryImagePicker implements ImagePicker {
   private readonly picks: (PickedImage | null)[] = [];
