@@ -62,6 +62,9 @@ const photo = (name: string) => ({
 /** Opens the proof over a first screen, as the order board does, and gives its result. */
 async function openProof(id: number, isCollectCash: boolean) {
   await renderScreen('DHomeFragment');
+  // The board sits between, as in the app.
+  await act(async () => void launch('DeliveryDashBoard', {}));
+  await screen.findByText('DeliveryDashBoard');
   const orderData = OrderData.fromJson(JSON.parse(JSON.stringify(order(id))));
   let result!: Promise<boolean | undefined>;
   await act(async () => {
@@ -325,6 +328,19 @@ describe('ReceivedScreenOrderScreen', () => {
     await leave();
     await expect(result).resolves.toBe(false);
     expect(payments(CASH_ON_PICKUP)).toEqual([]);
+  });
+
+  it('leaves the screen below alone when the status arrives after the system back', async () => {
+    const { result } = await openProof(PAID_ONLINE, false);
+    await sandbox.setFault({ path: `order-update/${PAID_ONLINE}`, delayMs: 300 });
+    await confirm();
+    await press(k(62));
+    await act(async () => navigatorKey.goBack());
+    await expect(result).resolves.toBeUndefined();
+
+    await waitFor(() => expect(updates(PAID_ONLINE)).toHaveLength(1));
+    await waitFor(() => expect(toasts()).toContain(k(245)));
+    expect(routeNames()).toEqual(['DHomeFragment', 'DeliveryDashBoard']);
   });
 
   it('adds photos from the camera, removes them, and says when the camera is refused', async () => {

@@ -2,7 +2,7 @@
 // save sequence of the state class. Closes with true once the status is saved, false from the back arrow
 // and from a cancelled cash confirmation.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { finish } from '../../extensions/navigation';
@@ -161,6 +161,7 @@ export const ReceivedScreenOrderScreen = observer(function ReceivedScreenOrderSc
   isCollectCash,
 }: ReceivedScreenOrderScreenProps) {
   const [state] = useState(() => new ReceivedScreenOrderScreenState(orderData, isCollectCash));
+  useEffect(() => () => state.dispose(), [state]);
   void currentTheme();
   const { isDelivery, times, order } = state;
   const onDelivery = order.payment_collect_from === 'on_delivery';

@@ -67,6 +67,7 @@ export class ReceivedScreenOrderScreenState {
   private readonly done = new Set<StepName>();
   private running = false;
   private picking = false;
+  private disposed = false;
 
   private readonly steps: readonly Step[] = [
     { name: 'codeCheck', once: true, run: () => this.checkContactCode() },
@@ -86,7 +87,7 @@ export class ReceivedScreenOrderScreenState {
     this.isDelivery = order.status === DELIVERY_STATUS;
     this.times = proofTimes(order, this.isDelivery, now);
     this.reason = order.reason ?? '';
-    makeAutoObservable<this, 'uploaded' | 'done' | 'steps' | 'close'>(
+    makeAutoObservable<this, 'uploaded' | 'done' | 'steps' | 'close' | 'disposed'>(
       this,
       {
         pickupPad: false,
@@ -95,10 +96,20 @@ export class ReceivedScreenOrderScreenState {
         done: false,
         steps: false,
         close: false,
+        disposed: false,
         order: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** The screen is gone: a step that ends later must not close whatever screen is on top now. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private closeWith(saved: boolean): void {
+    if (!this.disposed) this.close(saved);
   }
 
   /** The order has no payment yet. */
@@ -242,7 +253,7 @@ export class ReceivedScreenOrderScreenState {
     if (this.collectsCashNow && !this.done.has('payment')) {
       const confirmed = await this.paymentConfirmDialog(title);
       if (confirmed) return go('done');
-      this.close(false);
+      this.closeWith(false);
       return { end: 'closed', outcome: 'refused' };
     }
     const confirmed = await showConfirmDialogCustom({
@@ -309,7 +320,7 @@ export class ReceivedScreenOrderScreenState {
     }
     await appStore.setLoading(false);
     toast(getContentValueFromKey(this.isDelivery ? KEY_DELIVERED : KEY_PICKED_UP));
-    this.close(true);
+    this.closeWith(true);
     return { end: 'closed', outcome: 'done' };
   }
 }
