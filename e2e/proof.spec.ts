@@ -65,6 +65,8 @@ const closedWith = (page: Page, value: boolean) =>
 test('a pickup with cash: signature, photo, cash box and the contact code', async ({ page, request }) => {
   await openProof(page, CASH_ON_PICKUP, true, 'Confirm Pickup');
   await page.screenshot({ path: `${SHOTS}/pickup-open.png` });
+  // A finger on the pad draws rather than scrolls the form.
+  await expect(page.getByLabel('Pickup Signature', { exact: true })).toHaveCSS('touch-action', 'none');
   await sign(page, 'Pickup Signature');
   await addPhoto(page);
   await page.getByRole('checkbox', { name: 'Payment collected' }).click();
