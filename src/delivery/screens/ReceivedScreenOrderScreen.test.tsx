@@ -27,9 +27,12 @@ type Summary = { name: string; size: number; type: string; png: boolean };
 type Update = { status: string; fields: Record<string, string>; files: Record<string, Summary[]> };
 
 let sandbox: TestSandbox;
+// A fault's delay waits until the test lets the reply go.
+let held: Promise<void> = Promise.resolve();
 beforeAll(() => initJsonFile());
 beforeEach(async () => {
-  sandbox = await startTestSandbox();
+  held = Promise.resolve();
+  sandbox = await startTestSandbox({ wait: () => held });
   memoryImagePicker.reset();
   memorySignatureCapture.reset();
   resetMemoryFirebase();
@@ -332,11 +335,14 @@ describe('ReceivedScreenOrderScreen', () => {
 
   it('leaves the screen below alone when the status arrives after the system back', async () => {
     const { result } = await openProof(PAID_ONLINE, false);
-    await sandbox.setFault({ path: `order-update/${PAID_ONLINE}`, delayMs: 300 });
+    let release = () => undefined as void;
+    held = new Promise((resolve) => (release = resolve));
+    await sandbox.setFault({ path: `order-update/${PAID_ONLINE}`, delayMs: 1 });
     await confirm();
     await press(k(62));
     await act(async () => navigatorKey.goBack());
     await expect(result).resolves.toBeUndefined();
+    release();
 
     await waitFor(() => expect(updates(PAID_ONLINE)).toHaveLength(1));
     await waitFor(() => expect(toasts()).toContain(k(245)));
