@@ -333,6 +333,21 @@ describe('ReceivedScreenOrderScreen', () => {
     expect(payments(CASH_ON_PICKUP)).toEqual([]);
   });
 
+  it('a tap outside the cash dialog only closes the dialog', async () => {
+    const { result } = await openProof(CASH_ON_PICKUP, true);
+    tickCash();
+    await confirm();
+    await screen.findByRole('button', { name: k(29) });
+    act(() => dismissAllDialogs());
+    await waitFor(() => expect(screen.queryByRole('button', { name: k(29) })).toBeNull());
+    expect(routeNames()).toContain('ReceivedScreenOrderScreen');
+    expect(payments(CASH_ON_PICKUP)).toEqual([]);
+
+    await confirm();
+    await press(k(62));
+    await expect(result).resolves.toBe(true);
+  });
+
   it('leaves the screen below alone when the status arrives after the system back', async () => {
     const { result } = await openProof(PAID_ONLINE, false);
     let release = () => undefined as void;

@@ -2,7 +2,8 @@
 // save sequence of the state class. Closes with true once the status is saved, false from the back arrow
 // and from a cancelled cash confirmation.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { finish } from '../../extensions/navigation';
@@ -18,6 +19,7 @@ import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldCom
 import { BusyOverlay } from '../../main/components/EmptyAndLoadingStates';
 import { commonCachedNetworkImage } from '../../main/components/Pictures';
 import type { OrderData } from '../../main/models/OrderListModel';
+import { navigatorKey } from '../../main/navigation/navigatorKey';
 import { numberOf, printAmount } from '../../main/utils/amounts';
 import { ColorUtils, toColorString, withOpacity } from '../../main/utils/Colors';
 import type { PickedImage } from '../../platform/imagePicker';
@@ -160,8 +162,14 @@ export const ReceivedScreenOrderScreen = observer(function ReceivedScreenOrderSc
   orderData,
   isCollectCash,
 }: ReceivedScreenOrderScreenProps) {
-  const [state] = useState(() => new ReceivedScreenOrderScreenState(orderData, isCollectCash));
-  useEffect(() => () => state.dispose(), [state]);
+  const { key } = useRoute();
+  // A step that ends after the courier went back must not close the screen that is on top by then.
+  const [state] = useState(
+    () =>
+      new ReceivedScreenOrderScreenState(orderData, isCollectCash, new Date(), (saved) => {
+        if (navigatorKey.getCurrentRoute()?.key === key) finish(saved);
+      }),
+  );
   void currentTheme();
   const { isDelivery, times, order } = state;
   const onDelivery = order.payment_collect_from === 'on_delivery';

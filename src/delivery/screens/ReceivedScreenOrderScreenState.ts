@@ -67,7 +67,6 @@ export class ReceivedScreenOrderScreenState {
   private readonly done = new Set<StepName>();
   private running = false;
   private picking = false;
-  private disposed = false;
 
   private readonly steps: readonly Step[] = [
     { name: 'codeCheck', once: true, run: () => this.checkContactCode() },
@@ -82,12 +81,13 @@ export class ReceivedScreenOrderScreenState {
     readonly order: OrderData,
     readonly isCollectCash: boolean,
     now: Date = new Date(),
+    /** Closes this screen; the screen passes one that does nothing once it has left. */
     private readonly close: (saved: boolean) => void = finish,
   ) {
     this.isDelivery = order.status === DELIVERY_STATUS;
     this.times = proofTimes(order, this.isDelivery, now);
     this.reason = order.reason ?? '';
-    makeAutoObservable<this, 'uploaded' | 'done' | 'steps' | 'close' | 'disposed'>(
+    makeAutoObservable<this, 'uploaded' | 'done' | 'steps' | 'close'>(
       this,
       {
         pickupPad: false,
@@ -96,20 +96,10 @@ export class ReceivedScreenOrderScreenState {
         done: false,
         steps: false,
         close: false,
-        disposed: false,
         order: false,
       },
       { autoBind: true },
     );
-  }
-
-  /** The screen is gone: a step that ends later must not close whatever screen is on top now. */
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private closeWith(saved: boolean): void {
-    if (!this.disposed) this.close(saved);
   }
 
   /** The order has no payment yet. */
@@ -251,9 +241,11 @@ export class ReceivedScreenOrderScreenState {
   private async askConfirmation(): Promise<{ end: StepEnd; outcome: StepOutcome }> {
     const title = orderTitle(this.order.status);
     if (this.collectsCashNow && !this.done.has('payment')) {
-      const confirmed = await this.paymentConfirmDialog(title);
-      if (confirmed) return go('done');
-      this.closeWith(false);
+      const answer = await this.paymentConfirmDialog(title);
+      if (answer === true) return go('done');
+      // Only the cancel button leaves the screen; a tap outside the dialog just closes it.
+      if (answer === undefined) return halt('refused');
+      this.close(false);
       return { end: 'closed', outcome: 'refused' };
     }
     const confirmed = await showConfirmDialogCustom({
@@ -265,14 +257,13 @@ export class ReceivedScreenOrderScreenState {
     return confirmed === true ? go('done') : halt('refused');
   }
 
-  private async paymentConfirmDialog(title: string): Promise<boolean> {
-    const answer = await showConfirmDialogCustom({
+  private paymentConfirmDialog(title: string): Promise<boolean | undefined> {
+    return showConfirmDialogCustom({
       title,
       positiveText: getContentValueFromKey(KEY_YES),
       negativeText: getContentValueFromKey(KEY_CANCEL),
       onAccept: () => undefined,
     });
-    return answer === true;
   }
 
   /** The cash payment, recorded once; a failure is shown and the courier can confirm again. */
@@ -320,7 +311,7 @@ export class ReceivedScreenOrderScreenState {
     }
     await appStore.setLoading(false);
     toast(getContentValueFromKey(this.isDelivery ? KEY_DELIVERED : KEY_PICKED_UP));
-    this.closeWith(true);
+    this.close(true);
     return { end: 'closed', outcome: 'done' };
   }
 }
