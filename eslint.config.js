@@ -27,6 +27,7 @@ const nativeOnlyInPlatform = [
   'expo-crypto',
   'react-native-razorpay',
   'myfatoorah-reactnative',
+  'react-native-view-shot',
 ];
 
 // Imports flow one way: models -> network -> services -> screens. The request layer and the services open

@@ -35,7 +35,8 @@ function areaRoutes() {
 /**
  * Every area's rules for "order-update/:id", in file-name order. A rule is
  * `{ statuses: string[], check?(move) -> reply | null, apply?(move) }`, where `move` is
- * `{ data, order, user, status, parts }` (the old status still on `order` during `check`): `check`
+ * `{ data, order, user, status, parts }` (`parts`: `fields` and `files` by name, `all` every value of a
+ * repeated name; the old status still on `order` during `check`): `check`
  * refuses a move by answering for it; `apply` (may be async) keeps more of it once the status is set.
  */
 function areaOrderMoves() {

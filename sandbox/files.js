@@ -20,8 +20,8 @@ function pngChunk(type, body) {
   return Buffer.concat([length, typed, crc]);
 }
 
-/** A width x height PNG: a diagonal blend of two colours, so it reads as a picture. */
-function makePng(width, height, [r1, g1, b1], [r2, g2, b2]) {
+/** A width x height PNG whose pixel at (x, y) has the colour `colourAt(x, y)` ([r, g, b]). */
+function makePngOf(width, height, colourAt) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -29,10 +29,7 @@ function makePng(width, height, [r1, g1, b1], [r2, g2, b2]) {
   const rows = [];
   for (let y = 0; y < height; y += 1) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const t = (x + y) / (width + height - 2);
-      row.set([r1 + (r2 - r1) * t, g1 + (g2 - g1) * t, b1 + (b2 - b1) * t].map(Math.round), 1 + x * 3);
-    }
+    for (let x = 0; x < width; x += 1) row.set(colourAt(x, y).map(Math.round), 1 + x * 3);
     rows.push(row);
   }
   return Buffer.concat([
@@ -41,6 +38,14 @@ function makePng(width, height, [r1, g1, b1], [r2, g2, b2]) {
     pngChunk('IDAT', zlib.deflateSync(Buffer.concat(rows))),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A width x height PNG: a diagonal blend of two colours, so it reads as a picture. */
+function makePng(width, height, [r1, g1, b1], [r2, g2, b2]) {
+  return makePngOf(width, height, (x, y) => {
+    const t = (x + y) / (width + height - 2);
+    return [r1 + (r2 - r1) * t, g1 + (g2 - g1) * t, b1 + (b2 - b1) * t];
+  });
 }
 
 /** A one-page PDF with a line of text, its cross-reference table computed. */
@@ -66,4 +71,4 @@ function makePdf(text) {
   return Buffer.from(body, 'latin1');
 }
 
-module.exports = { makePdf, makePng };
+module.exports = { makePdf, makePng, makePngOf };

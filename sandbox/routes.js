@@ -148,16 +148,31 @@ function newUser(data, fields) {
 }
 
 /** The text fields and the files of a multipart body, or null for another kind of body. */
+// Files an order names (its invoice, the proof signatures) are kept as paths of this server and sent
+// as full addresses.
+const SERVED_ORDER_FILES = ['invoice', 'pickup_time_signature', 'delivery_time_signature'];
+
+function withServedFiles(order, origin) {
+  const served = SERVED_ORDER_FILES.filter(
+    (key) => typeof order[key] === 'string' && order[key].startsWith('/'),
+  );
+  if (served.length === 0) return order;
+  return { ...order, ...Object.fromEntries(served.map((key) => [key, origin + order[key]])) };
+}
+
 async function formParts(rawBody, contentType) {
   if (!/^multipart\/form-data/i.test(contentType)) return null;
   const form = await new Response(rawBody, { headers: { 'content-type': contentType } }).formData();
   const fields = {};
   const files = {};
+  // Every value of a repeated name ("prof_file[]"), in order; `fields` and `files` keep the last.
+  const all = {};
   for (const [name, value] of form) {
     if (typeof value === 'string') fields[name] = value;
     else files[name] = value;
+    (all[name] ??= []).push(value);
   }
-  return { fields, files };
+  return { fields, files, all };
 }
 
 // EditProfileScreen: the picture types a profile photo may have, with the extension it is kept under.
@@ -497,10 +512,7 @@ const routes = [
       const page = paged(orders, query);
       return ok({
         ...page,
-        // Invoices seeded as paths of this server are sent as full addresses.
-        data: page.data.map((order) =>
-          order.invoice?.startsWith('/') ? { ...order, invoice: origin + order.invoice } : order,
-        ),
+        data: page.data.map((order) => withServedFiles(order, origin)),
         all_unread_count: (data.notifications ?? []).filter(
           (entry) => entry.user_id === user.id && entry.read_at === null,
         ).length,
@@ -519,7 +531,7 @@ const routes = [
       // What the server keeps beside an order: its payment, history and outside courier company.
       const extras = data.orderDetailExtras?.[order.id] ?? {};
       return ok({
-        data: order.invoice?.startsWith('/') ? { ...order, invoice: origin + order.invoice } : order,
+        data: withServedFiles(order, origin),
         payment: extras.payment ?? null,
         order_history: extras.order_history ?? orderHistory(order),
         client_detail: publicUser(client),
@@ -544,8 +556,13 @@ const routes = [
         }
         wallet.total_amount = Math.round((Number(wallet.total_amount) - amount) * 100) / 100;
       }
+      // Cash collected by the courier is the order's one payment.
+      const cash = body.payment_type === 'cash';
+      if (cash && order.payment_id != null)
+        return fail(422, 'The payment of this order is already recorded.');
       const record = { ...body, id: data.payments.length + 1 };
       data.payments.push(record);
+      if (cash) order.payment_id = record.id;
       order.payment_status = body.payment_status ?? 'paid';
       order.payment_type = body.payment_type ?? order.payment_type;
       return ok({ message: 'Payment has been saved successfully.', data: record });

@@ -107,7 +107,7 @@ beforeAll(async () => {
 });
 
 describe('the asset', () => {
-  it('holds each keyword once, numbered 1 to 613, with a camelCase name and a trimmed text', () => {
+  it('holds each keyword once, numbered 1 to 614, with a camelCase name and a trimmed text', () => {
     const ids = entries.map((e) => e.keyword_id);
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
     const names = entries.map((e) => e.keyword_name);
@@ -116,7 +116,7 @@ describe('the asset', () => {
       (e) =>
         !Number.isInteger(e.keyword_id) ||
         e.keyword_id < 1 ||
-        e.keyword_id > 613 ||
+        e.keyword_id > 614 ||
         !/^[a-z][a-zA-Z0-9]*$/.test(e.keyword_name) ||
         e.keyword_value.trim() === '' ||
         e.keyword_value !== e.keyword_value.trim() ||

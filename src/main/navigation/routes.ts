@@ -162,6 +162,11 @@ export const routeTable = {
   ReceivedScreenOrderScreen: screen(() =>
     import('../../delivery/screens/ReceivedScreenOrderScreen').then((m) => m.ReceivedScreenOrderScreen),
   ).returns<boolean>(),
+  // Pickup and delivery proof: a test road that opens ReceivedScreenOrderScreen by order id (web paths
+  // carry no order record).
+  ProofOpenerScreen: screen(() =>
+    import('../../delivery/screens/ProofOpenerScreen').then((m) => m.ProofOpenerScreen),
+  ),
   DProfileFragment: screen(() =>
     import('../../delivery/fragment/DProfileFragment').then((m) => m.DProfileFragment),
   ),

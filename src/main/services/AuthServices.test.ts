@@ -7,7 +7,7 @@ import { navigationPort, PageRouteAnimation } from '../../extensions/navigationP
 import { getBoolAsync, getJSONAsync, getStringAsync, setValue } from '../../extensions/shared_pref';
 import { shownMessages } from '../../extensions/toast';
 import { getContentValueFromKey, initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
-import { memoryAuth } from '../../platform/firebase/memoryAccounts';
+import { memoryAuth, memoryContactAuth } from '../../platform/firebase/memoryAccounts';
 import { memoryFirestore } from '../../platform/firebase/memoryDocuments';
 import { Timestamp } from '../../platform/firebase';
 import { memoryGoogleSignIn } from '../../platform/googleSignIn/memory';
@@ -602,6 +602,20 @@ describe('sendOtp', () => {
     // The code the user types signs in with that id.
     const code = memoryAuth.lastSmsCode(PHONE)!;
     await expect(memoryAuth.signInWithPhoneCredential(callback.mock.calls[0][0], code)).resolves.toBeTruthy();
+  });
+
+  it('sends from the instance it is given, so a contact can be verified on a second one', async () => {
+    const fromDefault = jest.spyOn(memoryAuth, 'verifyPhoneNumber');
+    const callback = jest.fn();
+    await sendOtp(callback, PHONE, memoryContactAuth);
+    await settle();
+
+    expect(fromDefault).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledTimes(1);
+    await expect(
+      memoryContactAuth.signInWithPhoneCredential(callback.mock.calls[0][0], memoryAuth.lastSmsCode(PHONE)!),
+    ).resolves.toMatchObject({ phoneNumber: PHONE });
+    fromDefault.mockRestore();
   });
 
   it('tells the user when the device verified the number by itself', async () => {

@@ -12,7 +12,13 @@ import { navigationPort } from '../../extensions/navigationPort';
 import { removeKey, setValue } from '../../extensions/shared_pref';
 import { toast } from '../../extensions/toast';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
-import { auth, type AuthUser, isFirebaseError, Timestamp } from '../../platform/firebase';
+import {
+  auth,
+  type AuthUser,
+  isFirebaseError,
+  type PhoneCodeSender,
+  Timestamp,
+} from '../../platform/firebase';
 import { googleSignIn } from '../../platform/googleSignIn';
 import { installSource } from '../../platform/installSource';
 import { CityModel, CountryModel } from '../models/AddressModels';
@@ -362,15 +368,17 @@ export async function findFirebaseSide(
 
 /**
  * Starts the phone verification of `phoneNumber`; `callback` gets the verification id once the SMS is
- * sent. The loader shows until the first outcome; failures are shown as a toast.
+ * sent. The loader shows until the first outcome; failures are shown as a toast. The code is sent from
+ * `from` (the default instance unless another person's phone is checked on an instance of its own).
  */
 export async function sendOtp(
   callback: (verificationId: string) => void,
   phoneNumber: string,
+  from: PhoneCodeSender = auth,
 ): Promise<void> {
   await appStore.setLoading(true);
   try {
-    await auth.verifyPhoneNumber(phoneNumber, PHONE_CODE_TIMEOUT_SECONDS, {
+    await from.verifyPhoneNumber(phoneNumber, PHONE_CODE_TIMEOUT_SECONDS, {
       codeSent(verificationId) {
         stopLoading();
         toast(getContentValueFromKey(KEY_CODE_SENT));

@@ -2,7 +2,7 @@ import * as NativeApp from '@react-native-firebase/app';
 import * as NativeAuth from '@react-native-firebase/auth';
 import * as NativeFirestore from '@react-native-firebase/firestore';
 
-import { auth, firestore } from './index.native';
+import { auth, contactPhoneVerifier, firestore } from './index.native';
 import { FieldValue, FirebaseError, type PhoneVerificationHandlers, Timestamp } from './types';
 
 // The library's modular JavaScript API, in place of its native modules: references are plain
@@ -386,6 +386,31 @@ describe('the Android accounts adapter', () => {
       nativeAuth.signOut.mockRejectedValueOnce(nativeError('auth/internal-error', 'An internal error.'));
       await expect(auth.checkPhoneCode('verification-1', '123456')).resolves.toBeUndefined();
     });
+  });
+
+  it("verifies a contact's phone on an app of its own and signs out there afterwards", async () => {
+    nativeAuth.signInWithCredential.mockClear();
+    nativeAuth.signOut.mockClear();
+    nativeAuth.verifyPhoneNumber.mockReturnValueOnce({ on: jest.fn() } as never);
+    await contactPhoneVerifier.phoneAuth.verifyPhoneNumber('+15550001111', 60, {
+      codeSent: jest.fn(),
+      verificationCompleted: jest.fn(),
+      verificationFailed: jest.fn(),
+      codeAutoRetrievalTimeout: jest.fn(),
+    });
+    const contactApp = nativeApp.getApps().find((app) => app.name === 'contactVerification');
+    const contactAuth = NativeAuth.getAuth(contactApp);
+    expect(nativeAuth.verifyPhoneNumber).toHaveBeenLastCalledWith(contactAuth, '+15550001111', 60);
+
+    nativeAuth.signInWithCredential.mockRejectedValueOnce(
+      nativeError('auth/invalid-verification-code', 'The code is invalid.'),
+    );
+    await expect(contactPhoneVerifier.confirmCode('verification-1', '000000')).rejects.toMatchObject({
+      code: 'invalid-verification-code',
+    });
+    // Signed out there even after a refused code; the default app is never touched.
+    expect(nativeAuth.signOut.mock.calls).toEqual([[contactAuth]]);
+    expect(nativeAuth.signInWithCredential).not.toHaveBeenCalledWith(instance, expect.anything());
   });
 
   describe('phone verification', () => {

@@ -49,6 +49,7 @@ import {
 import {
   type AuthUser,
   type CollectionReference,
+  type ContactPhoneVerifier,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
@@ -57,6 +58,7 @@ import {
   FirebaseError,
   type Firestore,
   isPlainObject,
+  type PhoneVerificationHandlers,
   type Query,
   type QueryDocumentSnapshot,
   type QuerySnapshot,
@@ -123,27 +125,66 @@ const signedIn = async (credential: Promise<UserCredential>): Promise<AuthUser> 
   userOf((await translated(() => credential)).user);
 
 // Phone codes are checked on a second Firebase app of the same project: signing in there leaves the
-// user's own sign-in (and uid) on the default app as it is.
+// user's own sign-in (and uid) on the default app as it is. The user's own number is checked on one,
+// a pickup or delivery contact's number (sent and checked) on another.
 const PHONE_CHECK_APP = 'phoneCodeCheck';
-let phoneCheckAuth: Promise<NativeAuth> | null = null;
+const CONTACT_APP = 'contactVerification';
+const secondAuths = new Map<string, Promise<NativeAuth>>();
 
-function phoneCheckInstance(): Promise<NativeAuth> {
-  if (phoneCheckAuth === null) {
+function secondInstance(name: string): Promise<NativeAuth> {
+  let instance = secondAuths.get(name);
+  if (instance === undefined) {
     const started = (async () => {
-      const existing = getApps().find((app) => app.name === PHONE_CHECK_APP);
+      const existing = getApps().find((app) => app.name === name);
       if (existing) return getAuth(existing);
       const { options } = getApp();
-      return getAuth(
-        await initializeApp({ ...options, databaseURL: options.databaseURL ?? '' }, PHONE_CHECK_APP),
-      );
+      return getAuth(await initializeApp({ ...options, databaseURL: options.databaseURL ?? '' }, name));
     })();
-    phoneCheckAuth = started;
+    instance = started;
+    secondAuths.set(name, started);
     // A start that failed is tried again by the next check.
     started.catch(() => {
-      if (phoneCheckAuth === started) phoneCheckAuth = null;
+      if (secondAuths.get(name) === started) secondAuths.delete(name);
     });
   }
-  return phoneCheckAuth;
+  return instance;
+}
+
+function startPhoneVerification(
+  on: NativeAuth,
+  phoneNumber: string,
+  timeoutSeconds: number,
+  handlers: PhoneVerificationHandlers,
+): void {
+  const listener = translatedNow(() => verifyPhoneNumber(on, phoneNumber, timeoutSeconds));
+  listener.on('state_changed', (snapshot) => {
+    switch (snapshot.state) {
+      case 'sent':
+        // The library does not hand the resend token to JavaScript.
+        handlers.codeSent(snapshot.verificationId, null);
+        break;
+      case 'verified':
+        handlers.verificationCompleted({ verificationId: snapshot.verificationId, smsCode: snapshot.code });
+        break;
+      case 'timeout':
+        handlers.codeAutoRetrievalTimeout(snapshot.verificationId);
+        break;
+      case 'error':
+        handlers.verificationFailed(
+          toFirebaseError(snapshot.error ?? { code: 'unknown', message: '' }) as FirebaseError,
+        );
+        break;
+    }
+  });
+}
+
+/** Signs in with the code on `on`, then signs out there; a failed sign-out there changes nothing. */
+async function signInOnceWithCode(on: NativeAuth, verificationId: string, smsCode: string): Promise<void> {
+  try {
+    await translated(() => signInWithCredential(on, PhoneAuthProvider.credential(verificationId, smsCode)));
+  } finally {
+    await signOut(on).catch(() => undefined);
+  }
 }
 
 export const auth: FirebaseAuth = {
@@ -162,26 +203,7 @@ export const auth: FirebaseAuth = {
       ),
     ),
   async verifyPhoneNumber(phoneNumber, timeoutSeconds, handlers) {
-    const listener = translatedNow(() => verifyPhoneNumber(getAuth(), phoneNumber, timeoutSeconds));
-    listener.on('state_changed', (snapshot) => {
-      switch (snapshot.state) {
-        case 'sent':
-          // The library does not hand the resend token to JavaScript.
-          handlers.codeSent(snapshot.verificationId, null);
-          break;
-        case 'verified':
-          handlers.verificationCompleted({ verificationId: snapshot.verificationId, smsCode: snapshot.code });
-          break;
-        case 'timeout':
-          handlers.codeAutoRetrievalTimeout(snapshot.verificationId);
-          break;
-        case 'error':
-          handlers.verificationFailed(
-            toFirebaseError(snapshot.error ?? { code: 'unknown', message: '' }) as FirebaseError,
-          );
-          break;
-      }
-    });
+    startPhoneVerification(getAuth(), phoneNumber, timeoutSeconds, handlers);
   },
   signInWithPhoneCredential: (verificationId, smsCode) =>
     signedIn(
@@ -190,12 +212,11 @@ export const auth: FirebaseAuth = {
       ),
     ),
   async checkPhoneCode(verificationId, smsCode) {
-    const checker = await translated(phoneCheckInstance);
-    await translated(() =>
-      signInWithCredential(checker, PhoneAuthProvider.credential(verificationId, smsCode)),
+    await signInOnceWithCode(
+      await translated(() => secondInstance(PHONE_CHECK_APP)),
+      verificationId,
+      smsCode,
     );
-    // The check's own session is of no use afterwards; a failed sign-out there changes nothing.
-    await signOut(checker).catch(() => undefined);
   },
   async deleteCurrentUser() {
     const user = getAuth().currentUser;
@@ -225,6 +246,19 @@ export const auth: FirebaseAuth = {
       if (error instanceof FirebaseError && error.code === 'no-current-user') return;
       throw error;
     }
+  },
+};
+
+/** A contact's code is sent and checked on its own app instance, so the courier stays signed in. */
+export const contactPhoneVerifier: ContactPhoneVerifier = {
+  phoneAuth: {
+    async verifyPhoneNumber(phoneNumber, timeoutSeconds, handlers) {
+      const on = await translated(() => secondInstance(CONTACT_APP));
+      startPhoneVerification(on, phoneNumber, timeoutSeconds, handlers);
+    },
+  },
+  async confirmCode(verificationId, smsCode) {
+    await signInOnceWithCode(await translated(() => secondInstance(CONTACT_APP)), verificationId, smsCode);
   },
 };
 

@@ -3,8 +3,8 @@
 // the sandbox, the collections that only the server writes follow the sandbox's copies.
 import { config } from '../../config';
 import { deferredFirestore } from './deferredFirestore';
-import { memoryAuth } from './memoryAccounts';
-import type { FirebaseAuth, Firestore } from './types';
+import { memoryAuth, memoryContactPhoneVerifier } from './memoryAccounts';
+import type { ContactPhoneVerifier, FirebaseAuth, Firestore } from './types';
 
 export * from './types';
 
@@ -30,6 +30,8 @@ async function fetchSandboxCollection(name: string): Promise<unknown> {
 
 /** Firebase Authentication of the default app. */
 export const auth: FirebaseAuth = memoryAuth;
+/** Pickup and delivery contacts' phones, verified on an instance of their own. */
+export const contactPhoneVerifier: ContactPhoneVerifier = memoryContactPhoneVerifier;
 /** Cloud Firestore of the default app. */
 export const firestore: Firestore = deferredFirestore(async () => {
   const { memoryFirestore } = await import('./memoryDocuments');

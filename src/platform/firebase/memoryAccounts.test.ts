@@ -1,5 +1,6 @@
 import { googleIdTokenFor } from '../googleSignIn/memory';
-import { MemoryAuth } from './memoryAccounts';
+import { MemoryAuth, memoryAuth, memoryContactAuth, memoryContactPhoneVerifier } from './memoryAccounts';
+import { resetMemoryFirebase } from './memory';
 import { FirebaseError, type PhoneVerificationHandlers } from './types';
 
 /** Lets the stand-in's pending microtasks run. */
@@ -229,6 +230,33 @@ describe('the in-memory accounts', () => {
       auth.failNext('verifyPhoneNumber', 'app-not-authorized');
       await expect(auth.verifyPhoneNumber('+15551234567', 60, handlers())).rejects.toMatchObject({
         code: 'app-not-authorized',
+      });
+    });
+  });
+
+  describe("a contact's phone on the second instance", () => {
+    afterEach(() => resetMemoryFirebase());
+
+    it('checks the code there and leaves the signed-in user of the default instance as it is', async () => {
+      await memoryAuth.createUserWithEmailAndPassword('courier@example.com', 'secret1');
+      const sent = jest.fn();
+      await memoryContactPhoneVerifier.phoneAuth.verifyPhoneNumber('+15550001111', 60, {
+        codeSent: sent,
+        verificationCompleted: jest.fn(),
+        verificationFailed: jest.fn(),
+        codeAutoRetrievalTimeout: jest.fn(),
+      });
+      await settle();
+      const [verificationId] = sent.mock.calls[0];
+      // One book of codes: the code reads back from the default instance.
+      const code = memoryAuth.lastSmsCode('+15550001111')!;
+
+      await expect(memoryContactPhoneVerifier.confirmCode(verificationId, code)).resolves.toBeUndefined();
+      expect(memoryAuth.currentUser?.email).toBe('courier@example.com');
+      expect(memoryContactAuth.currentUser).toBeNull();
+      // A used code is gone.
+      await expect(memoryContactPhoneVerifier.confirmCode(verificationId, code)).rejects.toMatchObject({
+        code: 'invalid-verification-id',
       });
     });
   });

@@ -2,7 +2,7 @@
 // back instead of sent, and failures are scripted through `failNext`. The web build gives every number
 // one fixed code (`useFixedSmsCode`), as Firebase's test numbers do, so a person can type it.
 import { failure, generateId, later, ScriptedFailures } from './memoryShared';
-import type { AuthUser, FirebaseAuth, PhoneVerificationHandlers } from './types';
+import type { AuthUser, ContactPhoneVerifier, FirebaseAuth, PhoneVerificationHandlers } from './types';
 
 export type AuthOperation =
   | 'createUserWithEmailAndPassword'
@@ -83,19 +83,39 @@ function googleClaims(idToken: string | null): GoogleClaims | null {
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
+/** The SMS codes "sent", shared by the auth instances of one project as Firebase's own book is. */
+class SmsBook {
+  readonly verifications = new Map<string, PendingVerification>();
+  readonly smsCodes = new Map<string, string>();
+  resendToken = 0;
+  fixedSmsCode: string | null = null;
+
+  clear(): void {
+    for (const pending of this.verifications.values())
+      if (pending.timer !== null) clearTimeout(pending.timer);
+    this.verifications.clear();
+    this.smsCodes.clear();
+    this.resendToken = 0;
+  }
+}
+
 export class MemoryAuth implements FirebaseAuth {
   private readonly users = new Map<string, StoredUser>();
   private signedIn: string | null = null;
-  private readonly verifications = new Map<string, PendingVerification>();
-  private readonly smsCodes = new Map<string, string>();
-  private resendToken = 0;
   private recentSignInRequired = false;
-  private fixedSmsCode: string | null = null;
   private readonly failures = new ScriptedFailures<AuthOperation>();
+  private readonly verifications: Map<string, PendingVerification>;
+  private readonly smsCodes: Map<string, string>;
+
+  /** `book` is the one of another instance when this is a second instance of the same project. */
+  constructor(readonly book: SmsBook = new SmsBook()) {
+    this.verifications = book.verifications;
+    this.smsCodes = book.smsCodes;
+  }
 
   /** Every SMS from now on carries `code` rather than a generated one (kept by `reset`). */
   useFixedSmsCode(code: string | null): void {
-    this.fixedSmsCode = code;
+    this.book.fixedSmsCode = code;
   }
 
   /** Makes the next call of `operation` fail with `code` (and Firebase's text for it, or `message`). */
@@ -150,13 +170,9 @@ export class MemoryAuth implements FirebaseAuth {
 
   /** Forgets every account, sign-in, verification and scripted failure. */
   reset(): void {
-    for (const pending of this.verifications.values())
-      if (pending.timer !== null) clearTimeout(pending.timer);
+    this.book.clear();
     this.users.clear();
-    this.verifications.clear();
-    this.smsCodes.clear();
     this.signedIn = null;
-    this.resendToken = 0;
     this.recentSignInRequired = false;
     this.failures.clear();
   }
@@ -212,8 +228,8 @@ export class MemoryAuth implements FirebaseAuth {
       return;
     }
     const verificationId = generateId(32);
-    const code = this.fixedSmsCode ?? String(Math.floor(100000 + Math.random() * 900000));
-    const resendToken = (this.resendToken += 1);
+    const code = this.book.fixedSmsCode ?? String(Math.floor(100000 + Math.random() * 900000));
+    const resendToken = (this.book.resendToken += 1);
     const pending: PendingVerification = { phoneNumber, code, handlers, timer: null };
     pending.timer = setTimeout(() => {
       pending.timer = null;
@@ -292,3 +308,17 @@ export class MemoryAuth implements FirebaseAuth {
 
 /** The accounts of web and tests. */
 export const memoryAuth = new MemoryAuth();
+
+/** The second instance on which contacts' phones are verified; it reads the same book of codes. */
+export const memoryContactAuth = new MemoryAuth(memoryAuth.book);
+
+export const memoryContactPhoneVerifier: ContactPhoneVerifier = {
+  phoneAuth: memoryContactAuth,
+  async confirmCode(verificationId, smsCode) {
+    try {
+      await memoryContactAuth.signInWithPhoneCredential(verificationId, smsCode);
+    } finally {
+      await memoryContactAuth.signOut().catch(() => undefined);
+    }
+  },
+};

@@ -95,6 +95,20 @@ export interface FirebaseAuth {
   signOut(): Promise<void>;
 }
 
+/** Where a phone code is sent from: phone verification belongs to one auth instance. */
+export type PhoneCodeSender = Pick<FirebaseAuth, 'verifyPhoneNumber'>;
+
+/**
+ * Verifies the phone of someone other than the signed-in user (a pickup or delivery contact) on an
+ * auth instance of its own: the code is sent through `phoneAuth` and checked by `confirmCode`, which
+ * signs that instance out again. The default instance's user stays as it is.
+ */
+export interface ContactPhoneVerifier {
+  readonly phoneAuth: PhoneCodeSender;
+  /** Fails as `signInWithPhoneCredential` does for a wrong, unknown or used code. */
+  confirmCode(verificationId: string, smsCode: string): Promise<void>;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Documents
 

@@ -63,4 +63,20 @@ describe('the web gallery picker', () => {
     expect(opened.map((input) => input.accept)).toEqual(['video/*']);
     expect(URL.revokeObjectURL).not.toHaveBeenCalledWith('blob:picked-1');
   });
+
+  it('asks the rear camera for a photo and keeps the object URL of every photo taken', async () => {
+    let made = 0;
+    URL.createObjectURL = jest.fn(() => `blob:shot-${(made += 1)}`);
+    const opened = answerChooser([new File(['JPG'], 'shot.jpg', { type: 'image/jpeg' })]);
+
+    await imagePicker.takePhoto();
+    const second = await imagePicker.takePhoto();
+
+    expect(second?.uri).toBe('blob:shot-2');
+    expect(opened.map((input) => [input.accept, input.getAttribute('capture')])).toEqual([
+      ['image/*', 'environment'],
+      ['image/*', 'environment'],
+    ]);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
 });

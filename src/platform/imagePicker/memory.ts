@@ -1,9 +1,19 @@
-// Tests: the gallery answers what the test scripted, one pick at a time; nothing scripted is a cancel.
-import type { ImagePicker, PickedImage, PickedVideo, PickImageOptions } from './types';
+// Tests: the gallery and the camera answer what the test scripted, one pick at a time; nothing scripted
+// is a cancel.
+import {
+  CameraPermissionError,
+  type ImagePicker,
+  type PickedImage,
+  type PickedVideo,
+  type PickImageOptions,
+} from './types';
 
 export class MemoryImagePicker implements ImagePicker {
   private readonly picks: (PickedImage | null)[] = [];
   private readonly videoPicks: (PickedVideo | null)[] = [];
+  private readonly photos: (PickedImage | null | 'refused')[] = [];
+  /** How many camera shots were opened. */
+  photoRequests = 0;
   /** How many video picks were opened. */
   videoRequests = 0;
   /** The options of every pick, in order. */
@@ -19,7 +29,14 @@ export class MemoryImagePicker implements ImagePicker {
     this.videoPicks.push(video);
   }
 
+  /** The next camera shot gives `image`; null makes it a cancel, 'refused' a refused permission. */
+  willTakePhoto(image: PickedImage | null | 'refused'): void {
+    this.photos.push(image);
+  }
+
   reset(): void {
+    this.photos.length = 0;
+    this.photoRequests = 0;
     this.picks.length = 0;
     this.requests.length = 0;
     this.videoPicks.length = 0;
@@ -29,6 +46,13 @@ export class MemoryImagePicker implements ImagePicker {
   async pickImage(options: PickImageOptions = {}): Promise<PickedImage | null> {
     this.requests.push(options);
     return this.picks.shift() ?? null;
+  }
+
+  async takePhoto(): Promise<PickedImage | null> {
+    this.photoRequests += 1;
+    const next = this.photos.shift() ?? null;
+    if (next === 'refused') throw new CameraPermissionError();
+    return next;
   }
 
   async pickVideo(): Promise<PickedVideo | null> {
