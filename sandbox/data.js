@@ -498,6 +498,9 @@ function createData({ keywordAsset = KEYWORD_ASSET } = {}) {
     outbox: [],
     // EditProfileScreen: uploaded profile photos by file name -> { type, bytes }, served by "uploads/:name".
     uploads: new Map(),
+    // Cloud Firestore documents that only the server writes, by collection, then document id -> fields
+    // (the web build mirrors them: sandbox/firestore/<collection>).
+    firestore: { delivery_man: {} },
     nextUploadId: 1,
     // "payment-save" records, oldest first.
     payments: [],

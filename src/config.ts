@@ -50,6 +50,11 @@ export const config = {
    * deletion are refused, so visitors cannot lock others out of them.
    */
   demoAccountEmails: list(process.env.EXPO_PUBLIC_DEMO_ACCOUNT_EMAILS),
+  /**
+   * The back end is the sandbox (the demo and browser-test web builds): the web build's Firestore
+   * stand-in then copies the documents that only the server writes from it.
+   */
+  sandboxBackEnd: setting(process.env.EXPO_PUBLIC_SANDBOX_BACK_END) === '1',
   /** Development builds log; release builds never do. */
   isDevelopment: typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production',
 } as const;

@@ -73,23 +73,27 @@ function seed(data) {
       order_id: 1,
     }),
   ];
-  if (courier) {
-    courier.user_bank_account = {
-      id: FIRST_ROW_ID,
-      user_id: courier.id,
-      bank_name: 'Sandbox Bank',
-      bank_code: 'SBX',
-      account_holder_name: courier.name,
-      account_number: '000123456789',
-      bank_address: '1 Sandbox Road',
-      routing_number: '',
-      bank_iban: '',
-      bank_swift: '',
-      created_at: SEEDED_AT,
-      updated_at: SEEDED_AT,
-      deleted_at: null,
-    };
-  }
+  if (courier) courier.user_bank_account = bankAccountOf(courier, { id: FIRST_ROW_ID });
+}
+
+/** A seeded user's bank account; `fields` names the bank or changes other values. */
+function bankAccountOf(user, fields = {}) {
+  return {
+    id: user.id,
+    user_id: user.id,
+    bank_name: 'Sandbox Bank',
+    bank_code: 'SBX',
+    account_holder_name: user.name,
+    account_number: '000123456789',
+    bank_address: '1 Sandbox Road',
+    routing_number: '',
+    bank_iban: '',
+    bank_swift: '',
+    created_at: SEEDED_AT,
+    updated_at: SEEDED_AT,
+    deleted_at: null,
+    ...fields,
+  };
 }
 
 function walletOf(data, user) {
@@ -160,4 +164,4 @@ const routes = [
   },
 ];
 
-module.exports = { seed, routes };
+module.exports = { seed, routes, bankAccountOf };

@@ -16,6 +16,7 @@ import {
   type SetOptions,
   type SnapshotErrorHandler,
   type Unsubscribe,
+  type WhereOperator,
 } from './types';
 
 type Resolve<T> = (db: Firestore) => T;
@@ -81,7 +82,7 @@ class DeferredQuery implements Query {
     return new DeferredQuery(this.loader, (loaded) => step(this.resolve(loaded)));
   }
 
-  where(field: string, op: '==', value: unknown): Query {
+  where(field: string, op: WhereOperator, value: unknown): Query {
     return this.refine((query) => query.where(field, op, value));
   }
 

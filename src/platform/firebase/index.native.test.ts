@@ -169,7 +169,11 @@ describe('the Android Firestore adapter', () => {
     const newestFirst = messages.orderBy('createdAt', 'desc').limit(50);
     const first = await newestFirst.get();
     expect(first).toMatchObject({ size: 1, empty: false });
-    await newestFirst.startAfter(first.docs[0]).where('receiverId', '==', 'u1').get();
+    await newestFirst
+      .startAfter(first.docs[0])
+      .where('receiverId', '==', 'u1')
+      .where('readerIds', 'array-contains', 7)
+      .get();
     expect(nativeStore.getDocs).toHaveBeenLastCalledWith({
       id: 'orderMessages',
       path: 'orders/1/orderMessages',
@@ -178,6 +182,7 @@ describe('the Android Firestore adapter', () => {
         { limit: 50 },
         { startAfter: page },
         { where: ['receiverId', '==', 'u1'] },
+        { where: ['readerIds', 'array-contains', 7] },
       ],
     });
     const foreign = { id: 'x', exists: true, ref: messages.doc('x'), data: () => ({}) };

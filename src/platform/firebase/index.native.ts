@@ -63,6 +63,7 @@ import {
   type SnapshotErrorHandler,
   Timestamp,
   type Unsubscribe,
+  type WhereOperator,
 } from './types';
 
 export * from './types';
@@ -276,7 +277,7 @@ const onError = (error?: SnapshotErrorHandler) => (failure: Error) =>
 class NativeQueryWrapper implements Query {
   constructor(protected readonly native: NativeQuery) {}
 
-  where(field: string, op: '==', value: unknown): Query {
+  where(field: string, op: WhereOperator, value: unknown): Query {
     return translatedNow(() => new NativeQueryWrapper(query(this.native, where(field, op, toNative(value)))));
   }
 

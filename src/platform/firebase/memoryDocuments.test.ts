@@ -112,6 +112,21 @@ describe('the in-memory documents', () => {
       expect((await users.where('email', '==', 'nobody').get()).empty).toBe(true);
     });
 
+    it('matches array-contains on one element of an array field, by kind, and combines with ==', async () => {
+      const offers = db.collection('offers');
+      await offers.doc('o1').set({ ids: [5, 7], status: 'create' });
+      await offers.doc('o2').set({ ids: ['7'], status: 'create' });
+      await offers.doc('o3').set({ ids: 7, status: 'create' });
+      await offers.doc('o4').set({ ids: [7], status: 'done' });
+      await offers.doc('o5').set({ status: 'create' });
+      expect(ids(await offers.where('ids', 'array-contains', 7).get())).toEqual(['o1', 'o4']);
+      expect(ids(await offers.where('ids', 'array-contains', '7').get())).toEqual(['o2']);
+      expect(
+        ids(await offers.where('ids', 'array-contains', 7).where('status', '==', 'create').get()),
+      ).toEqual(['o1']);
+      expect((await offers.where('ids', 'array-contains', 6).get()).empty).toBe(true);
+    });
+
     it('orders by a field (leaving out documents without it), then by name, and limits', async () => {
       const users = db.collection('users');
       // Numbers sort before texts; ties go by name in the direction of the ordering.

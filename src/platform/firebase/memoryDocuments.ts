@@ -17,6 +17,7 @@ import {
   type SnapshotErrorHandler,
   Timestamp,
   type Unsubscribe,
+  type WhereOperator,
 } from './types';
 
 export type FirestoreOperation = 'get' | 'set' | 'update' | 'delete' | 'add' | 'snapshot';
@@ -157,7 +158,7 @@ class MemoryDocumentSnapshot implements QueryDocumentSnapshot {
 }
 
 interface QuerySpec {
-  readonly filters: readonly { field: string; value: unknown }[];
+  readonly filters: readonly { field: string; op: WhereOperator; value: unknown }[];
   readonly orders: readonly { field: string; direction: OrderDirection }[];
   readonly limit: number | null;
   readonly after: { values: unknown[]; id: string } | null;
@@ -169,6 +170,13 @@ interface Listener {
   active: boolean;
   last: string | null;
   deliver(): void;
+  stop(): void;
+}
+
+interface CollectionWatcher {
+  readonly start: () => () => void;
+  listeners: number;
+  stop: (() => void) | null;
 }
 
 class MemoryQuery implements Query {
@@ -178,13 +186,14 @@ class MemoryQuery implements Query {
     protected readonly spec: QuerySpec,
   ) {}
 
-  where(field: string, op: '==', value: unknown): Query {
-    if (op !== '==') throw failure('invalid-argument', `Unsupported operator "${String(op)}".`);
+  where(field: string, op: WhereOperator, value: unknown): Query {
+    if (op !== '==' && op !== 'array-contains')
+      throw failure('invalid-argument', `Unsupported operator "${String(op)}".`);
     if (value === undefined) throw failure('invalid-argument', 'Unsupported field value: undefined');
     const stored = copyIn(value, field, Timestamp.now());
     return new MemoryQuery(this.db, this.path, {
       ...this.spec,
-      filters: [...this.spec.filters, { field, value: stored }],
+      filters: [...this.spec.filters, { field, op, value: stored }],
     });
   }
 
@@ -221,6 +230,7 @@ class MemoryQuery implements Query {
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: SnapshotErrorHandler): Unsubscribe {
     return this.db.listen(
+      this.path,
       () => this.snapshot(),
       (snapshot) => fingerprint(snapshot.docs.map((doc) => [doc.id, doc.data()])),
       next,
@@ -243,7 +253,7 @@ class MemoryQuery implements Query {
     let rows = this.db
       .documentsOf(this.path)
       .filter(([, fields]) =>
-        filters.every(({ field, value }) => field in fields && equalValues(fields[field], value)),
+        filters.every((filter) => filter.field in fields && matches(fields[filter.field], filter)),
       )
       .filter(([, fields]) => orders.every(({ field }) => field in fields))
       .sort(compare);
@@ -264,6 +274,12 @@ class MemoryQuery implements Query {
 
 function equalValues(a: unknown, b: unknown): boolean {
   return kindRank(a) === kindRank(b) && compareValues(a, b) === 0;
+}
+
+function matches(stored: unknown, { op, value }: { op: WhereOperator; value: unknown }): boolean {
+  if (op === 'array-contains')
+    return Array.isArray(stored) && stored.some((item) => equalValues(item, value));
+  return equalValues(stored, value);
 }
 
 class MemoryCollectionReference extends MemoryQuery implements CollectionReference {
@@ -330,6 +346,7 @@ class MemoryDocumentReference implements DocumentReference {
 
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: SnapshotErrorHandler): Unsubscribe {
     return this.db.listen(
+      parentOf(this.path),
       () => this.snapshot(),
       (snapshot) => (snapshot.exists ? fingerprint(snapshot.data()) : 'missing'),
       next,
@@ -346,6 +363,7 @@ export class MemoryFirestore implements Firestore {
   private readonly documents = new Map<string, DocumentData>();
   private readonly listeners = new Set<Listener>();
   private readonly failures = new ScriptedFailures<FirestoreOperation>();
+  private readonly watchers = new Map<string, CollectionWatcher>();
   private notifyScheduled = false;
 
   collection(path: string): CollectionReference {
@@ -367,9 +385,19 @@ export class MemoryFirestore implements Firestore {
   /** Forgets every document, listener and scripted failure. */
   reset(): void {
     this.documents.clear();
-    for (const listener of this.listeners) listener.active = false;
+    for (const listener of [...this.listeners]) listener.stop();
     this.listeners.clear();
     this.failures.clear();
+  }
+
+  /**
+   * Runs `start` when the first listener of the collection at `path` (a query on it or one of its
+   * documents) is added, and the stop it returns when the last one ends. Replaces an earlier watcher.
+   */
+  whileListened(path: string, start: () => () => void): void {
+    const listeners = this.watchers.get(path)?.listeners ?? 0;
+    this.watchers.get(path)?.stop?.();
+    this.watchers.set(path, { start, listeners, stop: listeners > 0 ? start() : null });
   }
 
   /** How many listeners are live (to check that screens end theirs). */
@@ -403,6 +431,7 @@ export class MemoryFirestore implements Firestore {
   }
 
   listen<S>(
+    collection: string,
     take: () => S,
     print: (snapshot: S) => string,
     next: (snapshot: S) => void,
@@ -418,6 +447,7 @@ export class MemoryFirestore implements Firestore {
         cancelled = true;
       };
     }
+    const watcher = this.watchers.get(collection);
     const listener: Listener = {
       active: true,
       last: null,
@@ -429,13 +459,20 @@ export class MemoryFirestore implements Firestore {
         listener.last = printed;
         next(snapshot);
       },
+      stop: () => {
+        if (!listener.active) return;
+        listener.active = false;
+        this.listeners.delete(listener);
+        if (watcher && --watcher.listeners === 0) {
+          watcher.stop?.();
+          watcher.stop = null;
+        }
+      },
     };
     this.listeners.add(listener);
+    if (watcher && watcher.listeners++ === 0) watcher.stop = watcher.start();
     later(() => listener.deliver());
-    return () => {
-      listener.active = false;
-      this.listeners.delete(listener);
-    };
+    return listener.stop;
   }
 
   private scheduleNotify(): void {

@@ -162,6 +162,7 @@ export interface SetOptions {
 }
 
 export type OrderDirection = 'asc' | 'desc';
+export type WhereOperator = '==' | 'array-contains';
 
 export interface DocumentSnapshot {
   readonly id: string;
@@ -183,8 +184,11 @@ export interface QuerySnapshot {
 
 /** A query; every refinement returns a new query and leaves this one unchanged. */
 export interface Query {
-  /** Documents whose top-level `field` equals `value` (by kind and value; no conversion). */
-  where(field: string, op: '==', value: unknown): Query;
+  /**
+   * Documents whose top-level `field` equals `value` ('=='), or is an array holding an element equal
+   * to `value` ('array-contains'); by kind and value, no conversion.
+   */
+  where(field: string, op: WhereOperator, value: unknown): Query;
   /** Documents that have `field`, ordered by it; later calls order within earlier ones. */
   orderBy(field: string, direction?: OrderDirection): Query;
   limit(count: number): Query;
