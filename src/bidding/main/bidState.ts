@@ -29,7 +29,12 @@ const STATES: Readonly<Record<BidStateKind, BidState>> = {
   withdrawn: { kind: 'withdrawn', keyword: 594, color: GREY, isOpen: false },
 };
 
-const BY_VALUE: Readonly<Record<number, BidStateKind>> = { 0: 'waiting', 1: 'accepted', 2: 'declined', 3: 'withdrawn' };
+const BY_VALUE: Readonly<Record<number, BidStateKind>> = {
+  0: 'waiting',
+  1: 'accepted',
+  2: 'declined',
+  3: 'withdrawn',
+};
 
 /** The state of "is_bid_accept": absent before the courier bids; a value outside 0 to 3 counts as declined. */
 export function bidState(isBidAccept: number | null | undefined): BidState {

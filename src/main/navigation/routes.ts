@@ -175,6 +175,12 @@ export const routeTable = {
   Bidlistscreen: screen(() =>
     import('../../bidding/user/screens/Bidlistscreen').then((m) => m.Bidlistscreen),
   ),
+  // Bidding: the courier's order with its bid (OrderDetailWithBidScreen), opened from the bid requests.
+  OrderDetailWithBidScreen: screen(() =>
+    import('../../bidding/delivery/screens/OrderDetailsWithBidScreen').then(
+      (m) => m.OrderDetailWithBidScreen,
+    ),
+  ),
 };
 
 type Table = typeof routeTable;

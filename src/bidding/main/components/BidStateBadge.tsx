@@ -6,7 +6,11 @@ import { boldTextStyle } from '../../../extensions/textStyles';
 import { ColorUtils, toColorString, withOpacity } from '../../../main/utils/Colors';
 import { bidState, bidStateText } from '../bidState';
 
-export const BidStateBadge = observer(function BidStateBadge({ isBidAccept }: { isBidAccept: number | null }) {
+export const BidStateBadge = observer(function BidStateBadge({
+  isBidAccept,
+}: {
+  isBidAccept: number | null;
+}) {
   const state = bidState(isBidAccept);
   const color = state.color ?? ColorUtils.colorPrimary;
   return (

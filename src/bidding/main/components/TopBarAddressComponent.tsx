@@ -24,7 +24,9 @@ function Appear({ children }: { children: ReactNode }) {
     animation.start();
     return () => animation.stop();
   }, [progress]);
-  return <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>{children}</Animated.View>;
+  return (
+    <Animated.View style={{ opacity: progress, transform: [{ scale: progress }] }}>{children}</Animated.View>
+  );
 }
 
 /** The distance as the order holds it, always in km (the bar ignores the distance unit). */
