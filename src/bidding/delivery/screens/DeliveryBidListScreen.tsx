@@ -11,7 +11,7 @@ import { language } from '../../../languageConfiguration/BaseLanguage';
 import { getContentValueFromKey } from '../../../languageConfiguration/LanguageDataConstant';
 import { CommonScaffoldComponent } from '../../../main/components/CommonScaffoldComponent';
 import { appStore } from '../../../main/store/AppStore';
-import { ColorUtils, toColorString, withOpacity } from '../../../main/utils/Colors';
+import { ColorUtils, toColorString } from '../../../main/utils/Colors';
 import { useOpenOnce } from '../../../user/components/useOpenOnce';
 import { plainAmount } from '../../main/bidState';
 import { BidStateBadge } from '../../main/components/BidStateBadge';

@@ -1,5 +1,5 @@
 // A thin dashed rule: dashes of `dashLength` with 12 empty between them, round caps, along the top of
-// the area its parent gives it. A dash that starts inside the area is drawn whole.
+// the area its parent gives it (the pen's middle a half-thickness down, so no cap is cut off). A dash that starts inside the area is drawn whole.
 import { useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
@@ -37,17 +37,21 @@ export function DashedLineComponent({
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const stroke = toColorString(color);
   return (
-    <View style={{ alignSelf: 'stretch', height }} onLayout={onLayout} testID="dashed-line">
+    <View
+      style={{ alignSelf: 'stretch', height, overflow: 'visible' }}
+      onLayout={onLayout}
+      testID="dashed-line"
+    >
       {width > 0 ? (
-        // Caps stick out by half the thickness: the drawing may pass the area's edges.
-        <Svg width={width + dashLength} height={Math.max(height, thickness)} style={{ overflow: 'visible' }}>
+        // The last dash is drawn whole: the drawing may pass the area's right edge.
+        <Svg width={width + dashLength} height={Math.max(height, thickness)}>
           {dashStarts(width, dashLength).map((x) => (
             <Line
               key={x}
               x1={x}
-              y1={0}
+              y1={thickness / 2}
               x2={x + dashLength}
-              y2={0}
+              y2={thickness / 2}
               stroke={stroke}
               strokeWidth={thickness}
               strokeLinecap="round"
