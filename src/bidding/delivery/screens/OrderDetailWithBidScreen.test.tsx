@@ -8,12 +8,12 @@ import {
   getContentValueFromKey as k,
   initJsonFile,
 } from '../../../languageConfiguration/LanguageDataConstant';
-import { DirectionsResponse } from '../../../main/models/CommonModels';
 import { navigatorKey } from '../../../main/navigation/navigatorKey';
 import { logInApi } from '../../../main/network/RestApis';
 import * as orders from '../../../main/network/RestApisOrders';
 import { appStore } from '../../../main/store/AppStore';
 import { memoryFirestore } from '../../../platform/firebase/memoryDocuments';
+import { Applybidmodel } from '../models/ApplyBidModel';
 import { BidListData } from '../models/BidListResponseModel';
 import * as bidApis from '../network/RestApis';
 import { OrderDetailWithBidScreenState } from './OrderDetailWithBidScreenState';
@@ -181,17 +181,19 @@ describe('OrderDetailWithBidScreen', () => {
 
 describe('OrderDetailWithBidScreenState', () => {
   it('sends one bid however often it is confirmed while it runs', async () => {
-    let release: (value: unknown) => void = () => undefined;
+    let release: () => void = () => undefined;
     const createBid = jest
       .spyOn(bidApis, 'createBid')
-      .mockReturnValue(new Promise((resolve) => (release = resolve)) as ReturnType<typeof bidApis.createBid>);
+      .mockReturnValue(
+        new Promise((resolve) => (release = () => resolve(Applybidmodel.fromJson({ message: '' })))),
+      );
     const state = new OrderDetailWithBidScreenState(ORDER, bid());
     await state.loadOrder();
     state.openBid();
     const first = state.createApplyForBidApiCall();
     void state.createApplyForBidApiCall();
     expect(state.openBid()).toBe(false);
-    release({ message: '' });
+    release();
     await first;
     expect(createBid).toHaveBeenCalledTimes(1);
     expect(createBid).toHaveBeenCalledWith({
