@@ -95,18 +95,8 @@ export const BidRow = observer(function BidRow({ bid, onAccept, onDecline }: Bid
       </View>
       {state.kind === 'waiting' ? (
         <View style={styles.controls}>
-          <RoundControl
-            icon="done"
-            color={BID_GREEN}
-            label={`${getContentValueFromKey(587)} ${name}`}
-            onPress={onAccept}
-          />
-          <RoundControl
-            icon="close"
-            color={BID_RED}
-            label={`${getContentValueFromKey(571)} ${name}`}
-            onPress={onDecline}
-          />
+          <RoundControl icon="done" color={BID_GREEN} label={`Accept ${name}`} onPress={onAccept} />
+          <RoundControl icon="close" color={BID_RED} label={`Decline ${name}`} onPress={onDecline} />
         </View>
       ) : (
         <BidStateBadge isBidAccept={bid.is_bid_accept} />

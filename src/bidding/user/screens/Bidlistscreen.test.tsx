@@ -48,8 +48,8 @@ const writeDoc = (fields: Record<string, unknown> = {}) =>
   );
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const rowOf = (courierId: number) => within(screen.getByTestId(`bid-row-${courierId}`));
-const accept = (name: string) => `${k(587)} ${name}`;
-const decline = (name: string) => `${k(571)} ${name}`;
+const accept = (name: string) => `Accept ${name}`;
+const decline = (name: string) => `Decline ${name}`;
 
 async function open(orderId = ORDER) {
   await renderScreen('Bidlistscreen', { orderData: OrderData.fromJson(orderOf(orderId)) });
