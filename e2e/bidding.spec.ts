@@ -19,6 +19,9 @@ async function answerDistance(page: Page) {
   await page.route('**/api/distance-matrix-api**', (route) =>
     route.fulfill({
       json: {
+        destination_addresses: ['Relief Road'],
+        origin_addresses: ['C G Road'],
+        status: 'OK',
         rows: [
           {
             elements: [
@@ -33,6 +36,22 @@ async function answerDistance(page: Page) {
       },
     }),
   );
+}
+
+/** Waits until `locator` stops moving (an entry or rise animation has ended), for a screenshot. */
+async function settled(locator: ReturnType<Page['getByTestId']>) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }
 
 async function newPhone(browser: Browser): Promise<Page> {
@@ -86,9 +105,11 @@ test('the courier bids on a request, raising the amount twice with a note, and l
   const { token } = await signInAs(page, 'courier');
   const card = await openRequest(page);
   await expect(card).toContainText('Awaiting Bid');
+  await settled(card);
   await page.screenshot({ path: `${SHOTS}/bid-requests.png` });
 
   const sheet = await placeBid(page, 'Can be there in 10 minutes');
+  await settled(sheet);
   await page.screenshot({ path: `${SHOTS}/bid-sheet.png` });
   await confirmBid(page, sheet);
   await expect(page).toHaveURL(/\/DHomeFragment/);
@@ -109,6 +130,7 @@ test('the order detail of a request shows the order in full above the bid bar', 
   const card = await openRequest(page);
   await card.click();
   await expect(page.getByTestId('bid-order-detail')).toContainText('Distance 4.5km');
+  await settled(page.getByTestId('order-box'));
   await page.screenshot({ path: `${SHOTS}/bid-detail.png` });
 });
 
@@ -179,5 +201,6 @@ test('a failed bid shows the failure, and the courier stays with the note kept',
   await expect(page).toHaveURL(/\/OrderDetailWithBidScreen/);
   await page.getByTestId('bid-bottom-bar').getByRole('button', { name: 'Place Bid' }).click();
   await expect(page.getByTestId('bid-sheet').getByTestId('bid-notes')).toHaveValue('Keep this note');
+  await settled(page.getByTestId('bid-sheet'));
   await page.screenshot({ path: `${SHOTS}/bid-failed.png` });
 });

@@ -79,6 +79,9 @@ function seed(data) {
     delivery_man_id: null,
     delivery_man_name: null,
     date: AT,
+    payment_type: 'cash',
+    payment_status: null,
+    payment_collect_from: 'on_pickup',
     pickup_datetime: null,
     delivery_datetime: null,
     ...fields,
@@ -86,7 +89,9 @@ function seed(data) {
   data.orders.push(
     order(ORDER_IDS.open, {
       parcel_type: 'Documents',
-      total_weight: 2,
+      // Ahmedabad's minimums with a distance rate that makes (4.5 - 2) km come to 140.
+      city_details_list: { min_distance: 2, min_weight: 1, per_distance_charges: 56, per_weight_charges: 2 },
+      total_weight: 1,
       total_distance: 4.5,
       fixed_charges: 10,
       distance_charge: 140,

@@ -82,7 +82,9 @@ export const BidRow = observer(function BidRow({ bid, onAccept, onDecline }: Bid
       style={styles.row}
       testID={`bid-row-${bid.delivery_man_id}`}
     >
-      <CachedNetworkImage url={bid.profile_image} width={50} height={50} radius={25} fit="cover" />
+      <View style={styles.picture}>
+        <CachedNetworkImage url={bid.profile_image} width={50} height={50} radius={25} fit="cover" />
+      </View>
       <View style={styles.texts}>
         {/* A bid without an amount has nothing to print. */}
         <Text style={boldTextStyle({ size: 24 })}>
@@ -107,6 +109,8 @@ export const BidRow = observer(function BidRow({ bid, onAccept, onDecline }: Bid
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  // Network pictures are not clipped by the picture itself.
+  picture: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
   texts: { flex: 1, gap: 2 },
   controls: { flexDirection: 'row', gap: 8 },
   control: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
