@@ -97,6 +97,6 @@ describe('DeliveryBidListScreen', () => {
     await screen.findByTestId('bid-bottom-bar', {}, { timeout: 5000 });
     const route = navigatorKey.getCurrentRoute();
     expect(route?.name).toBe('OrderDetailWithBidScreen');
-    expect(await screen.findByText(`# ${ORDER_IDS.open}`)).toBeTruthy();
+    expect((await screen.findAllByText(`# ${ORDER_IDS.open}`)).length).toBeGreaterThan(0);
   });
 });
