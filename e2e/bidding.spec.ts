@@ -78,9 +78,8 @@ async function openRequest(page: Page) {
   return card;
 }
 
-async function placeBid(page: Page, note: string) {
-  const card = await openRequest(page);
-  await card.click();
+/** On the order of a request: opens the sheet and raises the amount twice, then types the note. */
+async function raiseBid(page: Page, note: string) {
   const bar = page.getByTestId('bid-bottom-bar');
   await expect(bar).toContainText('Total Amount:');
   await expect(page.getByTestId('bid-order-detail')).toContainText('Documents');
@@ -94,27 +93,31 @@ async function placeBid(page: Page, note: string) {
   return sheet;
 }
 
+async function placeBid(page: Page, note: string) {
+  await (await openRequest(page)).click();
+  return raiseBid(page, note);
+}
+
 async function confirmBid(page: Page, sheet: ReturnType<Page['getByTestId']>) {
   await sheet.getByRole('button', { name: 'Submit Bid' }).click();
   await page.getByRole('button', { name: 'Yes' }).click();
 }
 
-test('the courier bids on a request, raising the amount twice with a note, and lands on the home', async ({
-  page,
-}) => {
+// The courier home (built beside this) opens the requests from its banner; here they open by web path.
+test('the courier bids on a request with a raised amount and a note, and is back home', async ({ page }) => {
   const { token } = await signInAs(page, 'courier');
   const card = await openRequest(page);
   await expect(card).toContainText('Awaiting Bid');
   await settled(card);
   await page.screenshot({ path: `${SHOTS}/bid-requests.png` });
 
-  const sheet = await placeBid(page, 'Can be there in 10 minutes');
+  await card.click();
+  const sheet = await raiseBid(page, 'Can be there in 10 minutes');
   await settled(sheet);
   await page.screenshot({ path: `${SHOTS}/bid-sheet.png` });
   await confirmBid(page, sheet);
   await expect(page).toHaveURL(/\/DHomeFragment/);
-
-  // The courier is now listed as a bidder: the home's banner reads the same document.
+  // The courier is now listed as a bidder in the order's bid-state document: the home's banner reads it.
   const docs = await api(page.request, 'sandbox/firestore/delivery_man');
   expect(docs.data[`order_${ORDER}`].accepted_delivery_man_ids).toContain(2);
   const entries = await api(page.request, 'orderbid-list', token);
