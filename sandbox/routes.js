@@ -525,7 +525,9 @@ const routes = [
     path: 'order-detail',
     handler: signedIn(({ data, query, user, origin }) => {
       const order = data.orders.find((candidate) => candidate.id === idOf(query.get('id')));
-      if (!order || !canSee(user, order)) return fail(404, 'Order not found.');
+      // A courier also reads an order offered to him for bids (sandbox/areas/bidding.js).
+      const offered = order && require('./areas/bidding').isOfferedTo(data, order, user);
+      if (!order || !(canSee(user, order) || offered)) return fail(404, 'Order not found.');
       const client = data.users.find((candidate) => candidate.id === order.client_id);
       const courier = data.users.find((candidate) => candidate.id === order.delivery_man_id);
       // What the server keeps beside an order: its payment, history and outside courier company.

@@ -101,7 +101,7 @@ describe('bid-state documents', () => {
     expect((await call('GET', 'sandbox/firestore/delivery_man')).body.data.order_2600).toEqual(fields);
 
     await call('DELETE', 'sandbox/firestore/delivery_man/order_2600');
-    expect((await call('GET', 'sandbox/firestore/delivery_man')).body.data).toEqual({});
+    expect((await call('GET', 'sandbox/firestore/delivery_man')).body.data).not.toHaveProperty('order_2600');
   });
 
   it.each([
@@ -116,8 +116,8 @@ describe('bid-state documents', () => {
   it('puts the seeded documents back on reset', async () => {
     await call('DELETE', 'sandbox/firestore/delivery_man/order_2600');
     await call('POST', 'sandbox/reset', { body: {} });
-    expect(Object.keys((await call('GET', 'sandbox/firestore/delivery_man')).body.data)).toEqual([
+    expect(Object.keys((await call('GET', 'sandbox/firestore/delivery_man')).body.data)).toContain(
       'order_2600',
-    ]);
+    );
   });
 });

@@ -199,6 +199,12 @@ export const routeTable = {
   ClaimDetailstDetailsScreen: screen(() =>
     import('../../user/screens/ClaimDetailsScreen').then((m) => m.ClaimDetailstDetailsScreen),
   ),
+  // Bidding: the courier's order with its bid (OrderDetailWithBidScreen), opened from the bid requests.
+  OrderDetailWithBidScreen: screen(() =>
+    import('../../bidding/delivery/screens/OrderDetailsWithBidScreen').then(
+      (m) => m.OrderDetailWithBidScreen,
+    ),
+  ),
 };
 
 type Table = typeof routeTable;
