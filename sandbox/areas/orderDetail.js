@@ -237,7 +237,7 @@ const routes = [
       for (const rule of moves) await rule.apply?.(move);
       data.orderDetailExtras ??= {};
       const extras = (data.orderDetailExtras[order.id] ??= {});
-      extras.order_history.push(
+      (extras.order_history ??= []).push(
         historyEntry(order.id, extras.order_history.length + 1, status, `Order has been ${status}.`),
       );
       return ok({ status: true, message: 'Order has been updated successfully.' });

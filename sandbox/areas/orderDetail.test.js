@@ -83,6 +83,13 @@ describe('order update', () => {
     expect(body.order_history.at(-1).history_type).toBe('cancelled');
   });
 
+  it('starts the history of an order seeded without one', async () => {
+    const reply = await update(2, { status: 'active' }, 'courier@example.com');
+    expect(reply).toMatchObject({ status: 200, body: { status: true } });
+    const { body } = await detail(2, 'courier@example.com');
+    expect(body.order_history.map((entry) => entry.history_type)).toEqual(['active']);
+  });
+
   it.each([
     ['a completed order', ORDER_IDS.completed, 422],
     ['a cancelled order', ORDER_IDS.cancelled, 422],

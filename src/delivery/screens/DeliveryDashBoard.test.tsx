@@ -11,6 +11,7 @@ import {
   runUntil,
   signedInAs,
 } from '../../../test/signInRoad';
+import { finish } from '../../extensions/navigation';
 import { setValue } from '../../extensions/shared_pref';
 import { dismissAllDialogs } from '../../extensions/ui/DialogHost';
 import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
@@ -88,7 +89,8 @@ describe('DeliveryDashBoard', () => {
     await openBoard(1);
     await press(screen.getByRole('button', { name: 'Pick Up order 2713' }));
     await until(() => expect(routes()).toEqual(['DeliveryDashBoard', 'ReceivedScreenOrderScreen']));
-    await press(await screen.findByRole('button', { name: 'Saved' }));
+    // The proof screen closes with a saved proof.
+    await act(async () => finish(true));
     await until(() => expect(selectedTab()).toBe('Picked Up'));
   });
 

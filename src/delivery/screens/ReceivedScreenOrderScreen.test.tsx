@@ -46,6 +46,7 @@ afterEach(async () => {
 });
 
 const k = getContentValueFromKey;
+const KEY_ABOUT_TITLE = 42;
 const toasts = () => shownMessages().map((message) => message.text);
 const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
 const order = (id: number) => sandbox.data.orders.find((candidate) => candidate.id === id)!;
@@ -65,9 +66,9 @@ const photo = (name: string) => ({
 /** Opens the proof over a first screen, as the order board does, and gives its result. */
 async function openProof(id: number, isCollectCash: boolean) {
   await renderScreen('DHomeFragment');
-  // The board sits between, as in the app.
-  await act(async () => void launch('DeliveryDashBoard', {}));
-  await screen.findByText('DeliveryDashBoard');
+  // A screen sits between, as the board does in the app.
+  await act(async () => void launch('AboutUsScreen'));
+  await screen.findAllByText(k(KEY_ABOUT_TITLE));
   const orderData = OrderData.fromJson(JSON.parse(JSON.stringify(order(id))));
   let result!: Promise<boolean | undefined>;
   await act(async () => {
@@ -361,7 +362,7 @@ describe('ReceivedScreenOrderScreen', () => {
 
     await waitFor(() => expect(updates(PAID_ONLINE)).toHaveLength(1));
     await waitFor(() => expect(toasts()).toContain(k(245)));
-    expect(routeNames()).toEqual(['DHomeFragment', 'DeliveryDashBoard']);
+    expect(routeNames()).toEqual(['DHomeFragment', 'AboutUsScreen']);
   });
 
   it('adds photos from the camera, removes them, and says when the camera is refused', async () => {
