@@ -103,10 +103,17 @@ async function confirmBid(page: Page, sheet: ReturnType<Page['getByTestId']>) {
   await page.getByRole('button', { name: 'Yes' }).click();
 }
 
-// The courier home (built beside this) opens the requests from its banner; here they open by web path.
-test('the courier bids on a request with a raised amount and a note, and is back home', async ({ page }) => {
+test('the courier opens the requests from the home banner, bids a raised amount with a note, and is back home', async ({
+  page,
+}) => {
   const { token } = await signInAs(page, 'courier');
-  const card = await openRequest(page);
+  await answerDistance(page);
+  await openPath(page, '/DHomeFragment');
+  await expect(page.getByText('New Bid Requests Available')).toBeVisible({ timeout: 10_000 });
+  // The banner never stands still, so the click does not wait for it to.
+  await page.getByTestId('bid-banner').click({ force: true });
+  const card = page.getByTestId(`bid-request-${ORDER}`);
+  await expect(card).toContainText('Order ID: 3110');
   await expect(card).toContainText('Awaiting Bid');
   await settled(card);
   await page.screenshot({ path: `${SHOTS}/bid-requests.png` });
@@ -117,7 +124,8 @@ test('the courier bids on a request with a raised amount and a note, and is back
   await page.screenshot({ path: `${SHOTS}/bid-sheet.png` });
   await confirmBid(page, sheet);
   await expect(page).toHaveURL(/\/DHomeFragment/);
-  // The courier is now listed as a bidder in the order's bid-state document: the home's banner reads it.
+  // The courier is now listed as a bidder in the order's bid-state document, which the banner follows.
+  await expect(page.getByText('Your Bid Has Been Accepted')).toBeVisible({ timeout: 10_000 });
   const docs = await api(page.request, 'sandbox/firestore/delivery_man');
   expect(docs.data[`order_${ORDER}`].accepted_delivery_man_ids).toContain(2);
   const entries = await api(page.request, 'orderbid-list', token);

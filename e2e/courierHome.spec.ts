@@ -52,7 +52,7 @@ test('shows the server counters and the first tile opens the board on its first 
 
   await tile(page, 'todayOrder').click();
   await expect(page).toHaveURL(/\/DeliveryDashBoard\?selectedTab=0/);
-  await expect(page.getByRole('heading', { name: 'DeliveryDashBoard' })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName('Assigned');
 });
 
 test('says why the counters are missing when they fail to load', async ({ page, request }) => {
@@ -118,5 +118,5 @@ test('shows the bid banner once the server offers an order, and leads to the bid
   // The banner never stands still, so the click does not wait for it to.
   await page.getByTestId('bid-banner').click({ force: true });
   await expect(page).toHaveURL(/\/DeliveryBidListScreen/);
-  await expect(page.getByRole('heading', { name: 'DeliveryBidListScreen' })).toBeVisible();
+  await expect(page.getByText('Bid Requests', { exact: true })).toBeVisible();
 });

@@ -92,7 +92,8 @@ test('a pickup with cash: signature, photo, cash box and the contact code', asyn
 
 test('a delivery shows the stored pickup signature and completes the order', async ({ page, request }) => {
   await openProof(page, CASH_ON_DELIVERY, true, 'Deliver');
-  const stored = page.getByTestId('stored-pickup-signature').locator('img');
+  // The loading picture may still sit beside it: pick the stored signature itself.
+  const stored = page.getByTestId('stored-pickup-signature').locator('img[src*="proof-pickup-"]');
   await expect(stored).toBeVisible();
   await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await sign(page, 'Delivery Signature');
