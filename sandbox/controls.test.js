@@ -3,6 +3,7 @@
 // The sandbox's test controls: faults on endpoints and the reset to the seed data.
 const { createData } = require('./data');
 const { startSandbox } = require('./server');
+const { testClient } = require('./testClient');
 
 let sandbox;
 // The delays the faults asked for; each waits until the test lets it go.
@@ -16,14 +17,8 @@ beforeEach(async () => {
 
 afterEach(() => sandbox.close());
 
-async function call(method, endpoint, body) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const client = testClient(() => sandbox);
+const call = (method, endpoint, body) => client.call(method, endpoint, { body });
 
 const setFault = (fault) => call('POST', 'sandbox/fault', fault);
 const languages = () => call('GET', 'language-table-list?version_no=');
@@ -144,10 +139,7 @@ describe('reset', () => {
     expect(sandbox.data).toBe(held);
     expect(held).toEqual(createData());
     expect((await languages()).status).toBe(200);
-    const detail = await fetch(`${sandbox.url}api/order-detail?id=1`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(detail.status).toBe(401);
+    expect((await client.call('GET', 'order-detail?id=1', { token })).status).toBe(401);
     expect((await signIn('new@example.com')).status).toBe(400);
   });
 
@@ -157,10 +149,7 @@ describe('reset', () => {
     const own = await startSandbox({ port: 0, data });
     try {
       data.appSetting.site_name = 'Changed later';
-      await fetch(`${own.url}api/sandbox/reset`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-      });
+      await testClient(() => own).call('POST', 'sandbox/reset');
       expect(data.appSetting.site_name).toBe('Given by the test');
     } finally {
       await own.close();

@@ -3,6 +3,7 @@
 // The sandbox's sign-in road endpoints: tokens, what each user may see and change, and the paging.
 const { createData } = require('./data');
 const { startSandbox } = require('./server');
+const { testClient } = require('./testClient');
 
 let sandbox;
 
@@ -15,23 +16,7 @@ beforeEach(async () => {
 
 afterEach(() => sandbox.close());
 
-async function call(method, endpoint, { token, body } = {}) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function tokenOf(email) {
-  const { status, body } = await call('POST', 'login', { body: { email, password: 'password' } });
-  expect(status).toBe(200);
-  return body.data.api_token;
-}
+const { call, tokenOf } = testClient(() => sandbox);
 
 describe('tokens', () => {
   it.each([
@@ -322,12 +307,7 @@ describe('update-profile with a photo', () => {
     form.append('id', '1');
     form.append('name', 'Carla C.');
     form.append('profile_image', photo);
-    const res = await fetch(`${sandbox.url}api/update-profile`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}` },
-      body: form,
-    });
-    return { status: res.status, body: await res.json() };
+    return call('POST', 'update-profile', { token, body: form });
   }
 
   it('keeps the photo and serves it at the address the record carries', async () => {

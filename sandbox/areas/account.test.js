@@ -3,6 +3,7 @@
 // The account endpoints of the sandbox: each user sees their own rows, the notification pages stop at a
 // short page, marking all read, and the password change.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 
@@ -12,23 +13,7 @@ beforeEach(async () => {
 
 afterEach(() => sandbox.close());
 
-async function call(method, endpoint, { token, body } = {}) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function tokenOf(email, password = 'password') {
-  const { status, body } = await call('POST', 'login', { body: { email, password } });
-  expect(status).toBe(200);
-  return body.data.api_token;
-}
+const { call, tokenOf } = testClient(() => sandbox);
 
 describe('referrals and rewards', () => {
   it("lists the users who signed up with the caller's code, without passwords", async () => {

@@ -2,6 +2,7 @@
 /* global describe, it, expect, beforeEach, afterEach */
 // The content pages of the account menus: only published pages, in their order, and only when signed in.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 
@@ -11,21 +12,13 @@ beforeEach(async () => {
 
 afterEach(() => sandbox.close());
 
-async function pages(token) {
-  const res = await fetch(`${sandbox.url}api/pages-list`, {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: res.status, body: await res.json() };
-}
+const { call, tokenOf } = testClient(() => sandbox);
+
+const pages = (token) => call('GET', 'pages-list', { token });
 
 describe('pages-list', () => {
   it('lists the published pages in order for a signed-in user, and refuses a stranger', async () => {
-    const login = await fetch(`${sandbox.url}api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'customer@example.com', password: 'password' }),
-    });
-    const token = (await login.json()).data.api_token;
+    const token = await tokenOf('customer@example.com');
     const { status, body } = await pages(token);
     expect(status).toBe(200);
     expect(body.data.map((page) => page.title)).toEqual(['Shipping guide', 'Refund policy']);
@@ -33,18 +26,10 @@ describe('pages-list', () => {
   });
 });
 
-async function post(endpoint, token, body) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const post = (endpoint, token, body) => call('POST', endpoint, { token, body });
 
-async function login(email) {
-  return post('login', '', { email, password: 'password' });
-}
+// The whole reply: these tests look at refused sign-ins too.
+const login = (email) => call('POST', 'login', { body: { email, password: 'password' } });
 
 describe('user-forceDelete', () => {
   it('removes the own account: its session ends and a later login is refused', async () => {

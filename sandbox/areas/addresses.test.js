@@ -4,31 +4,21 @@
 const { decode } = require('@googlemaps/polyline-codec');
 
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 let token;
 
 beforeEach(async () => {
   sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-  const reply = await call('POST', 'api/login', {
-    body: { email: 'customer@example.com', password: 'password' },
-  });
-  token = reply.body.data.api_token;
+  token = await client.tokenOf('customer@example.com');
 });
 
 afterEach(() => sandbox.close());
 
-async function call(method, path, { body, auth = true } = {}) {
-  const res = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      ...(auth && token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const client = testClient(() => sandbox);
+const call = (method, path, { body, auth = true } = {}) =>
+  client.send(method, path, { body, token: auth ? token : undefined });
 
 const list = (page, cityId = 1) =>
   call('GET', `api/useraddress-list?page=${page}&user_id=1&city_id=${cityId}`);

@@ -3,6 +3,7 @@
 // Bidding as the sandbox serves it: the courier's entries, placing and withdrawing a bid, the customer's
 // answers, and the bid-state documents that each step rewrites.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { ORDER_IDS, ENTRY_IDS, SECOND_COURIER_ID } = require('./bidding');
 
 let sandbox;
@@ -16,23 +17,12 @@ afterEach(() => sandbox.close());
 const COURIER = 'courier@example.com';
 const CUSTOMER = 'customer@example.com';
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
 
-async function call(email, path, body) {
-  const res = await fetch(`${sandbox.url}api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { authorization: `Bearer ${await tokenOf(email)}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+// Signs in as `email` for each request; a body makes it a POST.
+const call = async (email, path, body) =>
+  client.call(body === undefined ? 'GET' : 'POST', path, { token: await tokenOf(email), body });
 
 const docOf = (orderId) => sandbox.data.firestore.delivery_man[`order_${orderId}`];
 const orderOf = (id) => sandbox.data.orders.find((order) => order.id === id);

@@ -4,6 +4,7 @@
 // leave the order as it was. The courier's position, as "user-detail" reports it, follows both the
 // courier's own "update-user-status" and the dev control.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { ORDER_IDS } = require('./claims');
 
 let sandbox;
@@ -12,26 +13,9 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
-
-async function call(method, endpoint, token, body) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: {
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...(body instanceof FormData ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
+const call = (method, endpoint, token, body) => client.call(method, endpoint, { token, body });
 
 const claimForm = (fields, files = []) => {
   const form = new FormData();

@@ -3,6 +3,7 @@
 // The courier's board as the sandbox serves it: the tabs' pages, the legal moves, the refusal of an
 // assigned order, the reschedule, the map's orders and the kept position reports.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { FIRST_ORDER_ID } = require('./courierBoard');
 
 let sandbox;
@@ -10,34 +11,18 @@ let token;
 
 beforeEach(async () => {
   sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'courier@example.com', password: 'password' }),
-  });
-  token = (await res.json()).data.api_token;
+  token = await client.tokenOf('courier@example.com');
 });
 
 afterEach(() => sandbox.close());
 
-async function call(method, path, body) {
-  const res = await fetch(`${sandbox.url}api/${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const client = testClient(() => sandbox);
+const call = (method, path, body) => client.call(method, path, { token, body });
 
-async function moveTo(id, status) {
+function moveTo(id, status) {
   const form = new FormData();
   form.append('status', status);
-  const res = await fetch(`${sandbox.url}api/order-update/${id}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: res.status, body: await res.json() };
+  return call('POST', `order-update/${id}`, form);
 }
 
 const tab = (status, page = 1) =>

@@ -3,6 +3,7 @@
 // The courier home area: the counters by period, the couriers with and without a bank account, and
 // the bid-state documents with their dev-only read and write controls.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 beforeEach(async () => {
@@ -10,19 +11,7 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-async function call(method, endpoint, { token, body, contentType = 'application/json; charset=utf-8' } = {}) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: { 'content-type': contentType, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function tokenOf(email) {
-  const { body } = await call('POST', 'login', { body: { email, password: 'password' } });
-  return body.data.api_token;
-}
+const { call, tokenOf } = testClient(() => sandbox);
 
 const pad = (n) => String(n).padStart(2, '0');
 function day(offset) {

@@ -4,6 +4,7 @@
 // refusals come as "status": false, earnings page newest first, a withdrawal debits the wallet up to its
 // balance and no further.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 beforeEach(async () => {
@@ -11,27 +12,10 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
 const courierToken = () => tokenOf('courier@example.com');
-
-async function call(method, endpoint, token, body) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body instanceof FormData ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method, endpoint, token, body) => client.call(method, endpoint, { token, body });
 
 function documentForm(fields, fileName = 'licence.png') {
   const form = new FormData();

@@ -2,6 +2,7 @@
 /* global describe, it, expect, beforeEach, afterEach */
 // The courier's vehicles: the paged history, the vehicle types and the multipart save.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 beforeEach(async () => {
@@ -9,19 +10,9 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
-
-async function get(endpoint, token) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, { headers: { authorization: `Bearer ${token}` } });
-  return { status: res.status, body: await res.json() };
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
+const get = (endpoint, token) => client.call('GET', endpoint, { token });
 
 const FIELDS = {
   make: 'Suzuki',
@@ -43,12 +34,7 @@ const FIELDS = {
 async function save(token, fields) {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${sandbox.url}api/deliverymanvehiclehistory-save`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: res.status, body: await res.json() };
+  return client.call('POST', 'deliverymanvehiclehistory-save', { token, body: form });
 }
 
 describe('the vehicle history', () => {

@@ -3,6 +3,7 @@
 // The customer's order list as the sandbox serves it: the seeded orders by city, status and page, the
 // unread count and the wallet of the caller, and the invoices.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { NEGATIVE_WALLET_USER_ID } = require('./customerOrders');
 
 let sandbox;
@@ -13,21 +14,12 @@ beforeEach(async () => {
 
 afterEach(() => sandbox.close());
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
 
 async function list(query, email = 'customer@example.com') {
   const token = await tokenOf(email);
-  const res = await fetch(`${sandbox.url}api/order-list?${query}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return res.json();
+  return (await client.call('GET', `order-list?${query}`, { token })).body;
 }
 
 describe('customer order list', () => {

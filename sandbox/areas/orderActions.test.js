@@ -3,6 +3,7 @@
 // The order detail's actions as the sandbox serves them: the customer's cancel hour, the returns that
 // "order-save" creates, and the wallet payment that must be covered.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { ORDER_IDS, localText } = require('./orderActions');
 
 const CUSTOMER = 'customer@example.com';
@@ -16,34 +17,17 @@ afterEach(() => sandbox.close());
 
 const orderOf = (id) => sandbox.data.orders.find((order) => order.id === id);
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
 
-async function post(endpoint, body, email = CUSTOMER) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${await tokenOf(email)}` },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const post = async (endpoint, body, email = CUSTOMER) =>
+  client.call('POST', endpoint, { token: await tokenOf(email), body });
 
-async function cancel(id, email = CUSTOMER) {
+function cancel(id, email = CUSTOMER) {
   const form = new FormData();
   form.append('reason', 'Changed my mind');
   form.append('status', 'cancelled');
-  const res = await fetch(`${sandbox.url}api/order-update/${id}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${await tokenOf(email)}` },
-    body: form,
-  });
-  return { status: res.status, body: await res.json() };
+  return post(`order-update/${id}`, form, email);
 }
 
 const minutesAgo = (minutes) => localText(new Date(Date.now() - minutes * 60_000));

@@ -3,6 +3,7 @@
 // The order detail as the sandbox serves it: what "order-detail" adds to the area's orders for each
 // role, and the cancellation through "order-update/:id".
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { ORDER_IDS } = require('./orderDetail');
 const { localText } = require('./orderActions');
 
@@ -14,31 +15,16 @@ beforeEach(async () => {
 
 afterEach(() => sandbox.close());
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
 
-async function detail(id, email = 'customer@example.com') {
-  const res = await fetch(`${sandbox.url}api/order-detail?id=${id}`, {
-    headers: { authorization: `Bearer ${await tokenOf(email)}` },
-  });
-  return { status: res.status, body: await res.json() };
-}
+const detail = async (id, email = 'customer@example.com') =>
+  client.call('GET', `order-detail?id=${id}`, { token: await tokenOf(email) });
 
 async function update(id, fields, email = 'customer@example.com') {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const res = await fetch(`${sandbox.url}api/order-update/${id}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${await tokenOf(email)}` },
-    body: form,
-  });
-  return { status: res.status, body: await res.json() };
+  return client.call('POST', `order-update/${id}`, { token: await tokenOf(email), body: form });
 }
 
 describe('order detail', () => {

@@ -2,25 +2,18 @@
 /* global describe, it, expect, beforeEach, afterEach */
 // The order form's endpoints: price rule, distance text, saving drafts and orders, coupon pages.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { distanceText } = require('./orderForm');
 
 let sandbox;
 let token;
 
-async function call(method, endpoint, body) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const client = testClient(() => sandbox);
+const call = (method, endpoint, body) => client.call(method, endpoint, { token, body });
 
 beforeEach(async () => {
   sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-  token = '';
-  const { body } = await call('POST', 'login', { email: 'customer@example.com', password: 'password' });
-  token = body.data.api_token;
+  token = await client.tokenOf('customer@example.com');
 });
 
 afterEach(() => sandbox.close());

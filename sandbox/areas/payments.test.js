@@ -2,6 +2,7 @@
 /* global describe, it, expect, beforeEach, afterEach */
 // The payments area: the gateway list, wallet top-ups and history per user, and the bank account.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 beforeEach(async () => {
@@ -9,22 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-async function call(method, endpoint, { token, body } = {}) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function tokenOf(email) {
-  const { body } = await call('POST', 'login', { body: { email, password: 'password' } });
-  return body.data.api_token;
-}
+const { call, tokenOf } = testClient(() => sandbox);
 
 describe('payments area', () => {
   it('lists the eight gateways and mercadopago in test mode', async () => {
@@ -79,12 +65,7 @@ describe('payments area', () => {
     const post = async (fields) => {
       const form = new FormData();
       for (const [name, value] of Object.entries({ id: '1', ...fields })) form.append(name, value);
-      const res = await fetch(`${sandbox.url}api/update-profile`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}` },
-        body: form,
-      });
-      return { status: res.status, body: await res.json() };
+      return call('POST', 'update-profile', { token, body: form });
     };
     const refused = await post({ 'user_bank_account[bank_name]': 'River Bank' });
     expect(refused).toEqual({

@@ -3,6 +3,7 @@
 // The proof of a pickup or a delivery as the sandbox keeps it: photos, the cash payment and the status
 // move with its times, flags and files.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 const { makePng } = require('../files');
 const { PROOF_ORDER_IDS } = require('./proof');
 
@@ -11,31 +12,16 @@ let courier;
 
 beforeEach(async () => {
   sandbox = await startSandbox({ port: 0, host: '127.0.0.1' });
-  courier = await tokenOf('courier@example.com');
+  courier = await client.tokenOf('courier@example.com');
 });
 
 afterEach(() => sandbox.close());
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
+const client = testClient(() => sandbox);
 
 const png = () => new Blob([makePng(4, 4, [0, 0, 0], [255, 255, 255])], { type: 'image/png' });
 
-async function post(path, body, token = courier) {
-  const json = !(body instanceof FormData);
-  const res = await fetch(`${sandbox.url}api/${path}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, ...(json ? { 'content-type': 'application/json' } : {}) },
-    body: json ? JSON.stringify(body) : body,
-  });
-  return { status: res.status, body: await res.json() };
-}
+const post = (path, body, token = courier) => client.call('POST', path, { token, body });
 
 function form(fields, files = []) {
   const body = new FormData();

@@ -3,6 +3,7 @@
 // Support tickets: each user sees only their own, a new ticket keeps its text fields and files and
 // serves the files back, a chat message joins the ticket's thread, refusals come as "status": false.
 const { startSandbox } = require('../server');
+const { testClient } = require('../testClient');
 
 let sandbox;
 beforeEach(async () => {
@@ -10,26 +11,9 @@ beforeEach(async () => {
 });
 afterEach(() => sandbox.close());
 
-async function tokenOf(email) {
-  const res = await fetch(`${sandbox.url}api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'password' }),
-  });
-  return (await res.json()).data.api_token;
-}
-
-async function call(method, endpoint, token, body) {
-  const res = await fetch(`${sandbox.url}api/${endpoint}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body instanceof FormData ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body instanceof FormData ? body : body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const client = testClient(() => sandbox);
+const { tokenOf } = client;
+const call = (method, endpoint, token, body) => client.call(method, endpoint, { token, body });
 
 const ticketForm = (fields, files = {}) => {
   const form = new FormData();

@@ -2,13 +2,12 @@
 // pager over the courier's orders; the map button. Position reports run while it is open.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { PagedList } from '../../extensions/animatedList/PagedList';
 import { launch, PageRouteAnimation } from '../../extensions/navigation';
 import { getStringAsync } from '../../extensions/shared_pref';
-import { boldTextStyle } from '../../extensions/textStyles';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { getContentValueFromKey as keyword } from '../../languageConfiguration/LanguageDataConstant';
 import { commonAppBarWidget } from '../../main/components/AppBar';
@@ -18,10 +17,11 @@ import { BusyOverlay } from '../../main/components/EmptyAndLoadingStates';
 import type { OrderData } from '../../main/models/OrderListModel';
 import { storedCity } from '../../main/services/signInRouting';
 import { appStore } from '../../main/store/AppStore';
-import { ColorUtils, toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
+import { ColorUtils, toColorString, WHITE } from '../../main/utils/Colors';
 import { textSecondaryColorGlobal } from '../../main/utils/Constants';
 import { NAME } from '../../main/utils/PrefKeys';
 import { AppBarIconButton } from '../../user/components/AppBarIconButton';
+import { CityChip } from '../../user/components/CityChip';
 import { openOrderDetail } from '../../user/components/OrderCardComponent';
 import { useOpenOnce } from '../../user/components/useOpenOnce';
 import { confirmAccept, confirmArrived, confirmReject, runTabStep } from '../components/boardActions';
@@ -31,7 +31,6 @@ import { courierTabs, tabLabel } from '../courierTabs';
 import { DeliveryDashBoardState } from './DeliveryDashBoardState';
 
 const HELLO = 142;
-const SELECT_CITY = 82;
 // Room under the last card for the docked map button.
 const LIST_PADDING = { left: 16, top: 16, right: 16, bottom: 96 };
 
@@ -94,20 +93,14 @@ export const DeliveryDashBoard = observer(function DeliveryDashBoard({
   const primary = ColorUtils.colorPrimary;
 
   const actions = [
-    <Pressable
+    <CityChip
       key="city"
-      accessibilityRole="button"
-      accessibilityLabel={cityName === '' ? keyword(SELECT_CITY) : cityName}
+      cityName={cityName}
       onPress={() =>
         openOnce(() => launch('UserCitySelectScreen', { isBack: true, onUpdate: state.onCityChanged }))
       }
-      style={[styles.cityChip, { backgroundColor: toColorString(withOpacity(WHITE, 24)) }]}
-    >
-      <MaterialIcon name="location_on" size={18} color={WHITE} />
-      <Text numberOfLines={1} style={[boldTextStyle({ color: WHITE, size: 14 }), styles.cityName]}>
-        {cityName}
-      </Text>
-    </Pressable>,
+      backdropOpacity={24}
+    />,
     <AppBarIconButton
       key="bell"
       icon="notifications"
@@ -175,17 +168,6 @@ export const DeliveryDashBoard = observer(function DeliveryDashBoard({
 });
 
 const styles = StyleSheet.create({
-  cityChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    maxWidth: 130,
-    marginRight: 4,
-  },
-  cityName: { flexShrink: 1 },
   page: { flex: 1 },
   draft: { height: 0 },
   mapButton: {

@@ -4,52 +4,21 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { boldTextStyle, primaryTextStyle } from '../../extensions/textStyles';
+import { boldTextStyle } from '../../extensions/textStyles';
 import { type DialogContext, showInDialog } from '../../extensions/ui/DialogHost';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { RadioRow } from '../../extensions/ui/RadioRow';
 import { language } from '../../languageConfiguration/BaseLanguage';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { CommonButton } from '../../main/components/Buttons';
-import { CalendarIcon } from '../../main/components/Glyphs';
+import { DateField } from '../../main/components/DateField';
 import { ColorUtils, toColorString, WHITE } from '../../main/utils/Colors';
-import { textSecondaryColorGlobal } from '../../main/utils/Constants';
 import { type CountPeriod, FilterCountScreenState } from './FilterCountScreenState';
 
 const TITLE = 422;
 const DATE = 98;
 const APPLY = 341;
 const CORNER = 16;
-
-const DayField = observer(function DayField({
-  hint,
-  text,
-  onPress,
-}: {
-  hint: string;
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text === '' ? hint : `${hint}: ${text}`}
-      onPress={onPress}
-      style={[styles.dayField, { borderColor: toColorString(ColorUtils.borderColor) }]}
-    >
-      <Text
-        numberOfLines={1}
-        style={[
-          primaryTextStyle({ size: 14, color: text === '' ? textSecondaryColorGlobal : undefined }),
-          styles.dayText,
-        ]}
-      >
-        {text === '' ? hint : text}
-      </Text>
-      <CalendarIcon size={18} color={textSecondaryColorGlobal} />
-    </Pressable>
-  );
-});
 
 export const FilterCountScreen = observer(function FilterCountScreen({
   context,
@@ -89,12 +58,12 @@ export const FilterCountScreen = observer(function FilterCountScreen({
         </View>
         {state.showsDates ? (
           <View style={styles.days}>
-            <DayField
+            <DateField
               hint={`${language.from} ${getContentValueFromKey(DATE)}`}
               text={state.fromText}
               onPress={() => void state.pickDate('from')}
             />
-            <DayField
+            <DateField
               hint={`${language.to} ${getContentValueFromKey(DATE)}`}
               text={state.toText}
               onPress={() => void state.pickDate('to')}
@@ -130,15 +99,5 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   body: { paddingVertical: 8, paddingHorizontal: 8 },
   days: { gap: 12, paddingHorizontal: 8, marginTop: 8 },
-  dayField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    height: 48,
-    gap: 8,
-  },
-  dayText: { flex: 1 },
   apply: { flexDirection: 'row', justifyContent: 'center', marginTop: 16, marginBottom: 8 },
 });

@@ -7,13 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PagedList } from '../../extensions/animatedList/PagedList';
 import { boldTextStyle, primaryTextStyle } from '../../extensions/textStyles';
-import { MaterialIcon } from '../../extensions/ui/icons';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
+import { AddFloatingButton } from '../../main/components/AddFloatingButton';
 import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
 import { BusyOverlay } from '../../main/components/EmptyAndLoadingStates';
 import type { DeliverymanVehicle } from '../../main/models/UserModels';
 import { appStore } from '../../main/store/AppStore';
-import { ColorUtils, GREY, toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
+import { ColorUtils, GREY, toColorString, withOpacity } from '../../main/utils/Colors';
 import { SelectVehicleScreenState } from './SelectVehicleScreenState';
 
 const KEY = {
@@ -84,14 +84,7 @@ export const SelectVehicleScreen = observer(function SelectVehicleScreen() {
       appBarTitle={getContentValueFromKey(KEY.title)}
       showBack
       floatingActionButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={getContentValueFromKey(KEY.add)}
-          onPress={() => void state.add()}
-          style={[styles.fab, { backgroundColor: toColorString(ColorUtils.colorPrimary) }]}
-        >
-          <MaterialIcon name="add" size={28} color={WHITE} />
-        </Pressable>
+        <AddFloatingButton label={getContentValueFromKey(KEY.add)} onTap={() => void state.add()} />
       }
     >
       <PagedList
@@ -110,16 +103,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
   link: { textDecorationLine: 'underline' },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -10,11 +10,11 @@ import { MaterialIcon } from '../../extensions/ui/icons';
 import { language } from '../../languageConfiguration/BaseLanguage';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
 import { CommonButton } from '../../main/components/Buttons';
-import { CalendarIcon } from '../../main/components/Glyphs';
+import { DateField } from '../../main/components/DateField';
 import { appStore } from '../../main/store/AppStore';
 import { orderStatus } from '../../main/utils/codeLabels';
 import { ColorUtils, TRANSPARENT, toColorString, WHITE } from '../../main/utils/Colors';
-import { textPrimaryColorGlobal, textSecondaryColorGlobal } from '../../main/utils/Constants';
+import { textPrimaryColorGlobal } from '../../main/utils/Constants';
 import { FILTER_STATUSES, FilterOrderState } from './FilterOrderState';
 
 const TITLE = 286;
@@ -22,52 +22,6 @@ const RESET = 287;
 const STATUS_HEADING = 288;
 const DATE_HEADING = 98;
 const APPLY = 291;
-const ERROR_RED = 0xffd32f2f;
-
-const DateField = observer(function DateField({
-  hint,
-  text,
-  error,
-  onPress,
-}: {
-  hint: string;
-  text: string;
-  error: string | null;
-  onPress: () => void;
-}) {
-  return (
-    <View style={styles.dateColumn}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={hint}
-        onPress={onPress}
-        style={[
-          styles.dateField,
-          { borderColor: toColorString(error === null ? ColorUtils.borderColor : ERROR_RED) },
-        ]}
-      >
-        <Text
-          numberOfLines={1}
-          style={[
-            primaryTextStyle({ size: 14, color: text === '' ? textSecondaryColorGlobal : undefined }),
-            styles.dateText,
-          ]}
-        >
-          {text === '' ? hint : text}
-        </Text>
-        <CalendarIcon size={18} color={textSecondaryColorGlobal} />
-      </Pressable>
-      {error !== null ? (
-        <Text
-          accessibilityRole="alert"
-          style={[primaryTextStyle({ size: 12, color: ERROR_RED }), styles.error]}
-        >
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
 
 export const FilterOrderComponent = observer(function FilterOrderComponent({
   context,
@@ -142,18 +96,22 @@ export const FilterOrderComponent = observer(function FilterOrderComponent({
         {getContentValueFromKey(DATE_HEADING)}
       </Text>
       <View style={styles.dates}>
-        <DateField
-          hint={language.from}
-          text={state.fromText}
-          error={state.errors.from}
-          onPress={() => void state.pickDate('from')}
-        />
-        <DateField
-          hint={language.to}
-          text={state.toText}
-          error={state.errors.to}
-          onPress={() => void state.pickDate('to')}
-        />
+        <View style={styles.dateColumn}>
+          <DateField
+            hint={language.from}
+            text={state.fromText}
+            error={state.errors.from}
+            onPress={() => void state.pickDate('from')}
+          />
+        </View>
+        <View style={styles.dateColumn}>
+          <DateField
+            hint={language.to}
+            text={state.toText}
+            error={state.errors.to}
+            onPress={() => void state.pickDate('to')}
+          />
+        </View>
       </View>
       <View style={styles.apply}>
         <CommonButton text={getContentValueFromKey(APPLY)} onTap={() => void apply()} width="100%" />
@@ -178,16 +136,5 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
   dates: { flexDirection: 'row', gap: 16 },
   dateColumn: { flex: 1 },
-  dateField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    height: 48,
-    gap: 8,
-  },
-  dateText: { flex: 1 },
-  error: { marginTop: 4 },
   apply: { marginTop: 24 },
 });

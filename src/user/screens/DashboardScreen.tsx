@@ -2,10 +2,9 @@
 // filter, the round create button docked in the notched bottom bar.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { launch, PageRouteAnimation } from '../../extensions/navigation';
-import { boldTextStyle } from '../../extensions/textStyles';
 import { toast } from '../../extensions/toast';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
@@ -13,10 +12,11 @@ import { commonAppBarWidget } from '../../main/components/AppBar';
 import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
 import { BADGE_ORANGE, CountBadge } from '../../main/components/CountBadge';
 import { appStore } from '../../main/store/AppStore';
-import { ColorUtils, toColorString, WHITE, withOpacity } from '../../main/utils/Colors';
+import { ColorUtils, toColorString, WHITE } from '../../main/utils/Colors';
 import { textSecondaryColorGlobal } from '../../main/utils/Constants';
 import { AccountFragment } from '../fragment/AccountFragment';
 import { AppBarIconButton } from '../components/AppBarIconButton';
+import { CityChip } from '../components/CityChip';
 import { DashboardBottomBar } from '../components/DashboardBottomBar';
 import { showFilterOrderSheet } from '../components/FilterOrderComponent';
 import { useOpenOnce } from '../components/useOpenOnce';
@@ -24,7 +24,6 @@ import { ACCOUNT_TAB, DashboardScreenState, ORDERS_TAB } from './DashboardScreen
 import { OrderFragment } from './OrderFragment';
 
 const NEGATIVE_BALANCE = 94;
-const SELECT_CITY = 82;
 
 /** The create button: the order form, or the wallet (with the reason) while the balance is negative. */
 export function createOrWallet(): Promise<unknown> {
@@ -45,19 +44,12 @@ export const DashboardScreen = observer(function DashboardScreen() {
   const onOrders = state.tabIndex === ORDERS_TAB;
 
   const cityChip = (
-    <Pressable
+    <CityChip
       key="city"
-      accessibilityRole="button"
-      // Read aloud as the choice it opens while no city is stored.
-      accessibilityLabel={state.cityName === '' ? getContentValueFromKey(SELECT_CITY) : state.cityName}
+      cityName={state.cityName}
       onPress={() => openOnce(() => launch('UserCitySelectScreen', { isBack: true, onUpdate: state.redraw }))}
-      style={[styles.cityChip, { backgroundColor: toColorString(withOpacity(WHITE, 20)) }]}
-    >
-      <MaterialIcon name="location_on" size={18} color={WHITE} />
-      <Text numberOfLines={1} style={[boldTextStyle({ color: WHITE, size: 14 }), styles.cityName]}>
-        {state.cityName}
-      </Text>
-    </Pressable>
+      backdropOpacity={20}
+    />
   );
   const actions = [cityChip];
   if (onOrders) {
@@ -122,17 +114,6 @@ export const DashboardScreen = observer(function DashboardScreen() {
 });
 
 const styles = StyleSheet.create({
-  cityChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    maxWidth: 130,
-    marginRight: 4,
-  },
-  cityName: { flexShrink: 1 },
   filterDot: {
     position: 'absolute',
     top: 12,

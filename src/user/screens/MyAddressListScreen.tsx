@@ -8,6 +8,7 @@ import { PagedList } from '../../extensions/animatedList/PagedList';
 import { boldTextStyle, primaryTextStyle, secondaryTextStyle } from '../../extensions/textStyles';
 import { MaterialIcon } from '../../extensions/ui/icons';
 import { getContentValueFromKey } from '../../languageConfiguration/LanguageDataConstant';
+import { AddFloatingButton } from '../../main/components/AddFloatingButton';
 import { CommonScaffoldComponent } from '../../main/components/CommonScaffoldComponent';
 import { BusyOverlay } from '../../main/components/EmptyAndLoadingStates';
 import type { AddressData } from '../../main/models/AddressModels';
@@ -81,14 +82,10 @@ export const MyAddressListScreen = observer(function MyAddressListScreen(_props:
     <CommonScaffoldComponent
       appBarTitle={getContentValueFromKey(KEY_ADDRESS)}
       floatingActionButton={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={getContentValueFromKey(KEY_ADD_NEW_ADDRESS)}
-          onPress={() => void state.openForm()}
-          style={[styles.fab, { backgroundColor: toColorString(ColorUtils.colorPrimary) }]}
-        >
-          <MaterialIcon name="add" size={28} color={WHITE} />
-        </Pressable>
+        <AddFloatingButton
+          label={getContentValueFromKey(KEY_ADD_NEW_ADDRESS)}
+          onTap={() => void state.openForm()}
+        />
       }
     >
       <PagedList
@@ -116,16 +113,4 @@ const styles = StyleSheet.create({
   typeRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   contact: { marginTop: 2 },
   delete: { padding: 4 },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
