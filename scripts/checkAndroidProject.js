@@ -24,6 +24,10 @@ const PERMISSIONS = {
   'android.permission.INTERNET': 'the REST API, Firebase and the push service',
   'android.permission.ACCESS_COARSE_LOCATION': 'expo-location: addresses and the courier position',
   'android.permission.ACCESS_FINE_LOCATION': 'expo-location: addresses and the courier position',
+  'android.permission.FOREGROUND_SERVICE':
+    "expo-location: the courier's position reports while the board is open",
+  'android.permission.FOREGROUND_SERVICE_LOCATION':
+    "expo-location: the courier's position reports while the board is open",
   'android.permission.MODIFY_AUDIO_SETTINGS': 'expo-audio: the ringtone player',
   'android.permission.VIBRATE': 'push notifications (react-native-onesignal)',
   'android.permission.READ_EXTERNAL_STORAGE':
