@@ -45,6 +45,9 @@ function point(base, address, latitude, longitude, contact) {
   return { ...base, address, latitude, longitude, contact_number: contact, start_time: null, end_time: null };
 }
 
+// The sandbox's start: the board's orders are dated from it, the same on every reset.
+const SEEDED_AT = Date.now();
+
 function seedBoard(data) {
   const customer = data.users.find((user) => user.id === 1);
   if (customer && !data.users.some((user) => user.id === CUSTOMER_ID)) {
@@ -59,7 +62,7 @@ function seedBoard(data) {
   }
   const template = data.orders.find((order) => order.id === 2) ?? data.orders[0];
   const city = data.cities.find((candidate) => candidate.id === 1);
-  const now = Date.now();
+  const now = SEEDED_AT;
   let id = FIRST_ORDER_ID;
   for (const [status, count] of BOARD) {
     for (let i = 0; i < count; i += 1, id += 1) {
