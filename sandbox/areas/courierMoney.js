@@ -13,6 +13,7 @@
 //                                            than the balance is refused with 422
 const { fail, formParts, ok, paged, publicUser, signedIn } = require('../routes');
 const { makePng } = require('../files');
+const { walletOf } = require('./payments');
 
 const SEEDED_AT = '2024-01-01T00:00:00.000000Z';
 const UPLOAD_PATH = '/api/uploads/';
@@ -190,23 +191,6 @@ function withdrawReply(request, origin) {
         withdraw_details: { ...details, withdrawdetail_image: address(origin, details.withdrawdetail_image) },
       }
     : { ...request };
-}
-
-function walletOf(data, user) {
-  data.wallets[user.id] ??= {
-    id: user.id,
-    user_id: user.id,
-    total_amount: 0,
-    online_received: 0,
-    collected_cash: 0,
-    manual_received: 0,
-    total_withdrawn: 0,
-    currency: 'INR',
-    created_at: SEEDED_AT,
-    updated_at: SEEDED_AT,
-    deleted_at: null,
-  };
-  return data.wallets[user.id];
 }
 
 const ownEarnings = (data, user) => data.earnings.filter((row) => row.delivery_man_id === user.id).reverse();

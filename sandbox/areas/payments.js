@@ -164,4 +164,4 @@ const routes = [
   },
 ];
 
-module.exports = { seed, routes, bankAccountOf };
+module.exports = { seed, routes, bankAccountOf, walletOf };
