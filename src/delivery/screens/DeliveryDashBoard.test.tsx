@@ -12,6 +12,7 @@ import {
   signedInAs,
 } from '../../../test/signInRoad';
 import { finish } from '../../extensions/navigation';
+import { loadScreen } from '../../main/navigation/AppNavigator';
 import { setValue } from '../../extensions/shared_pref';
 import { dismissAllDialogs } from '../../extensions/ui/DialogHost';
 import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
@@ -24,7 +25,11 @@ import { memoryLocation } from '../../platform/location/memory';
 let sandbox: TestSandbox;
 let requests: RecordedRequests;
 
-beforeAll(() => initJsonFile());
+// The proof screen is a large module: load it once here, not inside the test that opens it.
+beforeAll(async () => {
+  await initJsonFile();
+  await loadScreen('ReceivedScreenOrderScreen');
+}, 60_000);
 
 beforeEach(async () => {
   sandbox = await startTestSandbox();
