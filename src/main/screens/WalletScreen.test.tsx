@@ -7,6 +7,7 @@ import { shownMessages } from '../../extensions/toast';
 import { initJsonFile } from '../../languageConfiguration/LanguageDataConstant';
 import { memoryClipboard } from '../../platform/clipboard/memory';
 import { memoryPayments } from '../../platform/payments/memory';
+import { loadScreen } from '../navigation/AppNavigator';
 import { navigatorKey } from '../navigation/navigatorKey';
 import { logInApi } from '../network/RestApis';
 import { appStore } from '../store/AppStore';
@@ -14,7 +15,11 @@ import { printAmount } from '../utils/amounts';
 import { transactionIdOf, typedAmount } from './WalletScreenState';
 
 let sandbox: TestSandbox;
-beforeAll(() => initJsonFile());
+// The withdrawal screen is a large module: load it once here, not inside the test that opens it.
+beforeAll(async () => {
+  await initJsonFile();
+  await loadScreen('WithDrawScreen');
+}, 60_000);
 beforeEach(async () => {
   sandbox = await startTestSandbox();
   memoryPayments.reset();
